@@ -1,0 +1,112 @@
+// `npm run bench`: builds H5, then opens every route in a fresh browser context and
+// reports the JavaScript and CSS that its first visit loads (gzip bytes), plus the mall
+// home's layout shift and any request sent twice at launch.
+import { spawn, spawnSync } from 'node:child_process'
+import { readFileSync, readdirSync } from 'node:fs'
+import { gzipSync } from 'node:zlib'
+import { join } from 'node:path'
+import { chromium } from '@playwright/test'
+import { findChromium, CHROMIUM_MISSING } from './chromium.mjs'
+
+const BUDGET_JS = 150 * 1024
+const DIR = 'dist/e2e-h5'
+const SHOP_PORT = 9313
+const WEB_PORT = 9314
+const HOME = 'pages/tabBar/homeallPages/homeallPages'
+
+const exe = findChromium()
+if (!exe) {
+  console.error(CHROMIUM_MISSING)
+  process.exit(1)
+}
+if (!process.argv.includes('--no-build')) {
+  const b = spawnSync('node', ['scripts/build-e2e.mjs'], { stdio: 'inherit' })
+  if (b.status !== 0) process.exit(b.status ?? 1)
+}
+
+const routes = JSON.parse(readFileSync('src/pages.json', 'utf8')).pages.map((p) => p.path)
+const gz = new Map()
+function gzipSize(file) {
+  if (!gz.has(file)) gz.set(file, gzipSync(readFileSync(file)).length)
+  return gz.get(file)
+}
+const assets = new Set(readdirSync(join(DIR, 'assets')))
+
+const shop = spawn('npx', ['tsx', 'shop-server/src/main.ts'], {
+  env: { ...process.env, SHOP_SERVER_PORT: String(SHOP_PORT), SHOP_SERVER_TEST: '1' },
+  stdio: 'ignore',
+})
+const web = spawn('node', ['scripts/serve-h5.mjs'], {
+  env: { ...process.env, WEB_PORT: String(WEB_PORT), SHOP_URL: `http://127.0.0.1:${SHOP_PORT}`, H5_DIR: DIR },
+  stdio: 'ignore',
+})
+const stop = () => {
+  shop.kill()
+  web.kill()
+}
+process.on('exit', stop)
+
+async function waitFor(url) {
+  for (let i = 0; i < 100; i++) {
+    try {
+      if ((await fetch(url)).ok) return
+    } catch {}
+    await new Promise((r) => setTimeout(r, 200))
+  }
+  throw new Error('not up: ' + url)
+}
+await waitFor(`http://127.0.0.1:${SHOP_PORT}/api/config/info/code?code=SFSJ`)
+await waitFor(`http://127.0.0.1:${WEB_PORT}/`)
+
+const browser = await chromium.launch({ executablePath: exe })
+const rows = []
+let homeExtra = null
+for (const route of routes) {
+  const ctx = await browser.newContext({ viewport: { width: 375, height: 812 }, isMobile: true })
+  const page = await ctx.newPage()
+  const seen = new Set()
+  const api = []
+  page.on('request', (req) => {
+    const u = new URL(req.url())
+    const name = u.pathname.split('/').pop()
+    if (u.pathname.startsWith('/assets/') && assets.has(name)) seen.add(name)
+    if (u.pathname.startsWith('/api/')) api.push(req.method() + ' ' + u.pathname + u.search)
+  })
+  if (route === HOME) {
+    await page.addInitScript(() => {
+      window.__cls = 0
+      new PerformanceObserver((list) => {
+        for (const e of list.getEntries()) if (!e.hadRecentInput) window.__cls += e.value
+      }).observe({ type: 'layout-shift', buffered: true })
+    })
+  }
+  await page.goto(`http://127.0.0.1:${WEB_PORT}/#/${route}`)
+  await page.waitForLoadState('networkidle').catch(() => {})
+  await page.waitForTimeout(300)
+  let js = 0
+  let css = 0
+  for (const f of seen) {
+    const size = gzipSize(join(DIR, 'assets', f))
+    if (f.endsWith('.js')) js += size
+    else if (f.endsWith('.css')) css += size
+  }
+  rows.push({ route, js, css })
+  if (route === HOME) {
+    const cls = await page.evaluate(() => window.__cls)
+    const dupes = api.filter((r, i) => api.indexOf(r) !== i)
+    homeExtra = { cls, requests: api.length, dupes }
+  }
+  await ctx.close()
+}
+await browser.close()
+stop()
+
+const kb = (n) => (n / 1024).toFixed(1).padStart(7) + ' KB'
+console.log('\nFirst visit per route (gzip):\n')
+console.log('      JS        CSS    route')
+for (const r of rows) console.log(`${kb(r.js)} ${kb(r.css)}    /${r.route}`)
+const home = rows.find((r) => r.route === HOME)
+console.log(`\nMall home first load: JS ${kb(home.js)}, CSS ${kb(home.css)} (budget JS ${kb(BUDGET_JS)})`)
+console.log(`Mall home layout shift: ${homeExtra.cls.toFixed(4)} (budget 0.02)`)
+console.log(`Mall home launch requests: ${homeExtra.requests}, sent twice: ${homeExtra.dupes.length ? homeExtra.dupes.join(', ') : 'none'}`)
+if (home.js > BUDGET_JS) console.log('!! mall home JavaScript is over budget')

@@ -1,0 +1,88 @@
+// SMS verification codes, the way a development SMS gateway works: 4 digits, bound to
+// the number and to what they are for, valid 5 minutes, 5 wrong tries at most, one send
+// per 60 s for a number and purpose. The "sent" code is printed to the console.
+import { randomInt } from 'node:crypto'
+import { ApiFail } from './envelope'
+import { MINUTE, SECOND, now } from './time'
+
+export const SMS_PURPOSES = [
+  'login',
+  'register',
+  'reset',
+  'bind',
+  'edit-password',
+  'mobile',
+  'mobile-bind',
+] as const
+export type SmsPurpose = (typeof SMS_PURPOSES)[number]
+
+export const SMS_TTL = 5 * MINUTE
+export const SMS_RESEND_GAP = 60 * SECOND
+export const SMS_MAX_TRIES = 5
+
+interface SmsEntry {
+  code: string
+  sentAt: number
+  wrongTries: number
+}
+
+export class SmsCodes {
+  private entries = new Map<string, SmsEntry>()
+  private lastSent = new Map<string, number>()
+
+  constructor(private deliver: (mobile: string, purpose: SmsPurpose, code: string) => void = printToConsole) {}
+
+  /** Sends a fresh code, replacing any earlier one for the same number and purpose. */
+  send(mobile: string, purpose: SmsPurpose): void {
+    const key = keyOf(mobile, purpose)
+    const last = this.lastSent.get(key)
+    const t = now()
+    if (last !== undefined && t - last < SMS_RESEND_GAP) {
+      const wait = Math.ceil((SMS_RESEND_GAP - (t - last)) / SECOND)
+      throw new ApiFail(`验证码发送过于频繁，请${wait}秒后再试`)
+    }
+    const code = String(randomInt(0, 10000)).padStart(4, '0')
+    this.entries.set(key, { code, sentAt: t, wrongTries: 0 })
+    this.lastSent.set(key, t)
+    this.deliver(mobile, purpose, code)
+  }
+
+  /** Accepts the code once; any failure throws with the reason the user sees. */
+  consume(mobile: string, purpose: SmsPurpose, code: unknown): void {
+    const key = keyOf(mobile, purpose)
+    const entry = this.entries.get(key)
+    if (!entry) throw new ApiFail('请先获取验证码')
+    if (now() - entry.sentAt > SMS_TTL) {
+      this.entries.delete(key)
+      throw new ApiFail('验证码已过期，请重新获取')
+    }
+    if (entry.wrongTries >= SMS_MAX_TRIES) {
+      this.entries.delete(key)
+      throw new ApiFail('验证码错误次数过多，请重新获取')
+    }
+    const given = typeof code === 'number' ? String(code) : code
+    if (typeof given !== 'string' || given !== entry.code) {
+      entry.wrongTries++
+      throw new ApiFail('验证码错误')
+    }
+    this.entries.delete(key)
+  }
+
+  /** The code waiting for this number and purpose (test hook). */
+  latest(mobile: string, purpose: SmsPurpose): string | null {
+    const entry = this.entries.get(keyOf(mobile, purpose))
+    return entry && now() - entry.sentAt <= SMS_TTL ? entry.code : null
+  }
+}
+
+export function isSmsPurpose(value: unknown): value is SmsPurpose {
+  return SMS_PURPOSES.includes(value as SmsPurpose)
+}
+
+function keyOf(mobile: string, purpose: SmsPurpose) {
+  return `${purpose}|${mobile}`
+}
+
+function printToConsole(mobile: string, purpose: SmsPurpose, code: string) {
+  console.log(`[sms] ${mobile} ${purpose} ${code}`)
+}

@@ -1,0 +1,14 @@
+// Starts the stand-in shop server on 127.0.0.1 with the demo seed.
+import { serve } from '@hono/node-server'
+import { createApp } from './app'
+
+const port = Number(process.env.SHOP_SERVER_PORT || 9013)
+const test = process.env.SHOP_SERVER_TEST === '1'
+const sandbox = test || process.env.SHOP_SERVER_SANDBOX === '1'
+
+const app = createApp({ test, sandbox })
+
+serve({ fetch: app.fetch, port, hostname: '127.0.0.1' }, (info) => {
+  const modes = [test && 'test', sandbox && 'sandbox'].filter(Boolean).join(', ')
+  console.log(`shop server listening on http://127.0.0.1:${info.port}${modes ? ` (${modes})` : ''}`)
+})

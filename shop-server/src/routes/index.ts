@@ -1,0 +1,39 @@
+// Every area registers its own paths; test and sandbox hooks switch themselves off
+// unless their mode is on.
+import type { App, AppOptions, RegisterRoutes } from '../core/context'
+import type { Db } from '../core/db'
+import { registerAccount } from './account'
+import { registerAddresses } from './addresses'
+import { registerAuth } from './auth'
+import { registerCart } from './cart'
+import { registerCatalog } from './catalog'
+import { registerContent } from './content'
+import { registerDevices } from './devices'
+import { registerFiles } from './files'
+import { registerMessages } from './messages'
+import { registerOrders } from './orders'
+import { registerPromotions } from './promotions'
+import { registerSandbox } from './sandbox'
+import { registerStatic } from './static'
+import { registerTestHooks } from './test-hooks'
+
+const AREAS: RegisterRoutes[] = [
+  registerStatic,
+  registerContent,
+  registerAuth,
+  registerFiles,
+  registerCatalog,
+  registerCart,
+  registerAddresses,
+  registerOrders,
+  registerPromotions,
+  registerAccount,
+  registerMessages,
+  registerDevices,
+  registerSandbox,
+  registerTestHooks,
+]
+
+export function registerRoutes(app: App, db: Db, options: Required<AppOptions>) {
+  for (const register of AREAS) register(app, db, options)
+}

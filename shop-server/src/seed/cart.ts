@@ -1,0 +1,6 @@
+// Seed records of this area; filled in with the area's routes.
+import type { SeedContext } from './context'
+
+export function cartSeed(_ctx: SeedContext) {
+  return {}
+}

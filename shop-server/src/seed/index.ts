@@ -1,0 +1,35 @@
+// The demo seed: every area's records, built afresh on each call so a reset starts clean.
+import { createIdGen } from '../core/ids'
+import { addressesSeed } from './addresses'
+import { bannersSeed } from './banners'
+import { cartSeed } from './cart'
+import { catalogSeed } from './catalog'
+import { configSeed } from './config'
+import { createSeedContext } from './context'
+import { devicesSeed } from './devices'
+import { messagesSeed } from './messages'
+import { ordersSeed } from './orders'
+import { promotionsSeed } from './promotions'
+import { usersSeed } from './users'
+
+export function buildSeed(now: number) {
+  const ids = createIdGen()
+  const ctx = createSeedContext(ids, now)
+  // Order matters only for the ids each area gets; users first keeps the demo ids stable.
+  return {
+    ...usersSeed(ctx),
+    ...configSeed(ctx),
+    ...bannersSeed(ctx),
+    ...catalogSeed(ctx),
+    ...cartSeed(ctx),
+    ...addressesSeed(ctx),
+    ...ordersSeed(ctx),
+    ...promotionsSeed(ctx),
+    ...messagesSeed(ctx),
+    ...devicesSeed(ctx),
+    ids,
+    files: ctx.files,
+  }
+}
+
+export type Seed = ReturnType<typeof buildSeed>

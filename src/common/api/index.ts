@@ -1,0 +1,65 @@
+// The app's one HTTP client, `http` (pages reach it as $api).
+import { HttpClient, failureText, type PreparedRequest, type RawResponse } from './http-client'
+import { API_BASE_URL, ACCEPT_PLATFORM, SERIAL } from '@/config'
+import { urouter } from '@/common/router'
+import { appGlobals } from '@/common/globals'
+import { useAppStore, pinia } from '@/store'
+
+const uniTransport = {
+  request(req: PreparedRequest): Promise<RawResponse> {
+    return new Promise((resolve, reject) => {
+      uni.request({
+        url: req.url,
+        method: req.method,
+        data: req.data as any,
+        header: req.header,
+        timeout: req.timeout,
+        success: (res) => resolve({ statusCode: res.statusCode, data: res.data, header: res.header as any }),
+        fail: (err) => reject(err),
+      })
+    })
+  },
+}
+
+/** The four headers every request carries, read at send time; they win over a caller's. */
+export function standardHeaders(): Record<string, string> {
+  return {
+    Authorization: appGlobals.token || '',
+    'Accept-Language': appGlobals.locale,
+    'Accept-Platform': ACCEPT_PLATFORM,
+    'Accept-Serial': SERIAL,
+  }
+}
+
+export function withStandardHeaders(header: Record<string, string>): Record<string, string> {
+  const own = standardHeaders()
+  const lower = Object.keys(own).map((k) => k.toLowerCase())
+  const rest = Object.fromEntries(Object.entries(header).filter(([k]) => !lower.includes(k.toLowerCase())))
+  return { ...rest, ...own }
+}
+
+export const http = new HttpClient(uniTransport)
+
+http.setConfig((cfg) => {
+  cfg.baseUrl = API_BASE_URL
+  return cfg
+})
+
+http.interceptor.request = (req) => {
+  req.header = withStandardHeaders(req.header)
+  return req
+}
+http.interceptor.response = (res) => res
+
+http.onFailure = (report) => {
+  try {
+    uni.hideLoading()
+  } catch {}
+  uni.showToast({ title: failureText(report), icon: 'none', duration: 2000 })
+  if (report.kind === 'login') {
+    useAppStore(pinia).logout()
+    urouter.openLogin()
+  }
+}
+
+export default http

@@ -1,0 +1,102 @@
+// Template filters: registered as global properties at start-up and importable by scripts.
+import dayjs from 'dayjs'
+import { FilterXSS, getDefaultWhiteList } from 'xss'
+import { toFen } from '@/common/money'
+
+/** Ten digits exactly is epoch seconds; a number is epoch ms; other text is a date text. */
+export function formatDate(value: unknown, pattern = 'YYYY-MM-DD HH:mm:ss'): string {
+  if (value === undefined || value === null || value === '') return ''
+  let d
+  if (typeof value === 'string' && /^\d{10}$/.test(value)) d = dayjs(Number(value) * 1000)
+  else if (typeof value === 'number') d = dayjs(value)
+  else d = dayjs(value as string)
+  return d.isValid() ? d.format(pattern) : ''
+}
+
+const whiteList = getDefaultWhiteList()
+for (const tag of Object.keys(whiteList)) {
+  whiteList[tag] = [...(whiteList[tag] ?? []), 'style', 'class']
+}
+whiteList.section = ['style', 'class']
+whiteList.sub = ['style']
+whiteList.sup = ['style']
+
+const SAFE_URL = /^(https?:|\/|data:image\/)/i
+
+const sanitizer = new FilterXSS({
+  whiteList,
+  stripIgnoreTag: true,
+  stripIgnoreTagBody: ['script', 'style', 'iframe', 'object', 'embed'],
+  onTagAttr(tag, name, value) {
+    if (name === 'src' || name === 'href') {
+      const v = value.trim()
+      if (!SAFE_URL.test(v)) return ''
+      if (tag === 'img' && name === 'src') return `src="${v.replace(/"/g, '&quot;')}"`
+    }
+    if (name === 'style' && /expression|javascript:|url\s*\(/i.test(value)) return ''
+    return undefined
+  },
+})
+
+/** Server HTML, cleaned with an allow-list, pictures fitted to the screen width. */
+export function richTextFormat(html: unknown): string {
+  if (html === undefined || html === null) return ''
+  const clean = sanitizer.process(String(html))
+  return clean.replace(/<img\b/gi, '<img style="max-width:100%;height:auto;display:block;"')
+}
+
+const REFUND_STATUS = ['未申请', '买家申请', '卖家接受', '买家发货', '卖家收货', '退款成功', '买家撤回申请', '商家拒绝', '快递员已取件']
+
+export function refundStatusFilter(status: unknown): string {
+  return typeof status === 'number' && Number.isInteger(status) && status >= 0 && status <= 8 ? REFUND_STATUS[status] : ''
+}
+
+export function propertiesFilter(properties: unknown): string {
+  if (!properties) return ''
+  return String(properties)
+    .split(';')
+    .filter((p) => p !== '')
+    .map((p) => {
+      const i = p.indexOf(':')
+      if (i < 0) return ''
+      const rest = p.slice(i + 1)
+      const j = rest.indexOf(':')
+      return j < 0 ? rest : rest.slice(0, j)
+    })
+    .join('，')
+}
+
+export function formatTagNumber(count: unknown): unknown {
+  return Number(count) >= 100 ? '99+' : count
+}
+
+export function filterMobile(mobile: unknown): string {
+  if (!mobile) return ''
+  const t = String(mobile)
+  return t.slice(0, 3) + '****' + t.slice(-4)
+}
+
+/** Integer part of a yuan amount (exact in fen). */
+export function frontPrice(amount: unknown): string {
+  const fen = toFen(amount)
+  const sign = fen < 0 ? '-' : ''
+  return sign + String(Math.floor(Math.abs(fen) / 100))
+}
+
+/** The rest of a yuan amount: the decimal point and two digits. */
+export function laterPrice(amount: unknown): string {
+  const fen = Math.abs(toFen(amount))
+  return '.' + String(fen % 100).padStart(2, '0')
+}
+
+export const filters = {
+  formatDate,
+  richTextFormat,
+  refundStatusFilter,
+  propertiesFilter,
+  formatTagNumber,
+  filterMobile,
+  frontPrice,
+  laterPrice,
+}
+export type Filters = typeof filters

@@ -1,0 +1,41 @@
+// App-wide values that the app keeps on its global object. One module so every reader
+// sees the same record on App and H5.
+import type { I18n } from 'vue-i18n'
+
+export interface ApiUrls {
+  GetVerifyCode: string
+  UPLOAD_IMAGE_URL: string
+  publicUpdateAPP: string
+  [key: string]: string
+}
+
+export const apiUrls: ApiUrls = {
+  GetVerifyCode: '',
+  UPLOAD_IMAGE_URL: import.meta.env.VITE_UPLOAD_IMAGE_URL || '/api/business/file/upload/avatar',
+  publicUpdateAPP: import.meta.env.VITE_UPDATE_APP_URL || '/api/app/version/latest',
+}
+
+export interface AppGlobals {
+  token: string
+  i18n: I18n | null
+  locale: string
+  apiUrls: ApiUrls
+  IS_DEV: number
+  PAGE_SIZE: number
+  SYSTEM_CONFIG: Record<string, string>
+  $showModal: ((opts: Record<string, unknown>) => void) | null
+  /** 2: the order list shows mall orders, anything else points-exchange orders. */
+  isExchange: number
+}
+
+export const appGlobals: AppGlobals = {
+  token: '',
+  i18n: null,
+  locale: 'zh-Hans',
+  apiUrls,
+  IS_DEV: 0,
+  PAGE_SIZE: 15,
+  SYSTEM_CONFIG: {},
+  $showModal: null,
+  isExchange: 2,
+}

@@ -1,0 +1,64 @@
+// Installed once with app.mixin: the navigation and preview helpers every page reaches,
+// and the header metrics in every page's data.
+
+import { STATIC_URL, LOGIN_PAGE_URL } from '@/config'
+import { urouter } from '@/common/router'
+import { $message } from '@/common/toast'
+import { headerMetrics } from '@/common/utils/header-metrics'
+
+interface TapEvent {
+  currentTarget?: { dataset?: Record<string, string> }
+  target?: { dataset?: Record<string, string> }
+}
+
+export interface FileInfoLike {
+  filePath: string
+}
+
+export function handleJump(type: string | undefined, url: string | undefined) {
+  if (type === 'back') urouter.navigateBack(Number(url) || 1)
+  else if (type === 'redirectTo' && url) urouter.redirectTo(url)
+  else if (type === 'navigateTo' && url) urouter.navigateTo(url)
+}
+
+export const GlobalMixin = {
+  onLoad(this: { $mpType?: string; route?: string }) {
+    // Pages can also be opened without the router (a link into the H5 build, the shell's
+    // own stack): a guarded page opened signed out is replaced by the login page.
+    if (this.$mpType === 'page' && this.route && urouter.blocked('/' + this.route)) urouter.openLogin(true)
+  },
+  data() {
+    return {
+      StatusBar: headerMetrics.StatusBar,
+      CustomBar: headerMetrics.CustomBar,
+      StatusBarRpx: headerMetrics.StatusBarRpx,
+      CustomBarRpx: headerMetrics.CustomBarRpx,
+      STATIC_URL,
+    }
+  },
+  methods: {
+    handleJumpDiy(e: TapEvent) {
+      const ds = e?.currentTarget?.dataset ?? e?.target?.dataset ?? {}
+      handleJump(ds.type, ds.url)
+    },
+    toLoginDiy() {
+      urouter.navigateTo(LOGIN_PAGE_URL)
+    },
+    copyText(text: string) {
+      uni.setClipboardData({ data: String(text ?? '') })
+    },
+    callMobile(phoneNumber: string) {
+      if (phoneNumber) uni.makePhoneCall({ phoneNumber: String(phoneNumber) })
+    },
+    toast(text: string) {
+      $message.info(text)
+    },
+    singleImagePreview(url: string) {
+      if (url) uni.previewImage({ urls: [url], current: url })
+    },
+    multiImagePreview(index: number, list: FileInfoLike[]) {
+      const urls = (list ?? []).map((f) => f.filePath).filter(Boolean)
+      if (urls.length) uni.previewImage({ urls, current: urls[Math.min(Math.max(index, 0), urls.length - 1)] })
+    },
+  },
+}

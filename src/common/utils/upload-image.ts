@@ -1,0 +1,56 @@
+// Uploads given local files one after another (the cropped avatar goes this way).
+import { SERIAL } from '@/config'
+import { appGlobals, apiUrls } from '@/common/globals'
+import { $message } from '@/common/toast'
+import { uploadOne, type FileInfo } from './upload'
+
+export interface UploadImgFile {
+  path: string
+  [key: string]: unknown
+}
+
+export interface UploadImgOptions {
+  /** Path below the server base; the configured avatar upload path when absent. */
+  url?: string
+  formData?: Record<string, unknown>
+  /** Called after every good upload with the files stored so far. */
+  success?: (files: FileInfo[]) => void
+  /** Called once, after the last file, with every file stored. */
+  complete: (files: FileInfo[]) => void
+}
+
+export class UploadImg {
+  constructor(files: UploadImgFile[], options: UploadImgOptions) {
+    if (!Array.isArray(files)) throw new Error('Class UploadImg parameter must be an array')
+    uni.showLoading({ title: '上传中' })
+    void this.run(files, options)
+  }
+
+  private async run(files: UploadImgFile[], options: UploadImgOptions): Promise<void> {
+    const stored: FileInfo[] = []
+    let failed = false
+    for (const file of files) {
+      const result = await uploadOne({
+        path: options.url || apiUrls.UPLOAD_IMAGE_URL,
+        filePath: file.path,
+        header: {
+          'user-token': appGlobals.token || '',
+          'Accept-Language': appGlobals.locale,
+          'Accept-Serial': SERIAL,
+        },
+        formData: { module: '', dir: '', ...options.formData },
+      })
+      if (result) {
+        stored.push(result)
+        options.success?.([...stored])
+      } else {
+        // A lost transfer counts like a refused one: skipped, and reported below.
+        failed = true
+      }
+    }
+    // The toast waits for the end so the loading indicator stays up for the whole run.
+    uni.hideLoading()
+    if (failed) $message.info('上传失败，请重试')
+    options.complete([...stored])
+  }
+}

@@ -1,0 +1,65 @@
+import { createSSRApp } from 'vue'
+import dayjs from 'dayjs'
+import App from './App.vue'
+import * as config from '@/config'
+import { http } from '@/common/api'
+import { pinia, useAppStore } from '@/store'
+import { urouter } from '@/common/router'
+import { $message } from '@/common/toast'
+import { $util } from '@/common/utils'
+import { validate } from '@/common/validate'
+import { filters } from '@/common/filters'
+import { GlobalMixin } from '@/common/mixin/global'
+import { appGlobals, apiUrls } from '@/common/globals'
+import { computeHeaderMetrics, setHeaderMetrics, headerMetrics } from '@/common/utils/header-metrics'
+import { readSystemInfo } from '@/platform/system'
+import { i18n } from '@/locale'
+import { isReportedApiError } from '@/common/api/reported'
+import { buildUrl } from '@/common/utils/query'
+
+// Header metrics are read synchronously so that no title bar jumps on the first page.
+const sysInfo = readSystemInfo()
+setHeaderMetrics(computeHeaderMetrics(sysInfo.platform, sysInfo.statusBarHeight, sysInfo.windowWidth))
+
+// #ifdef H5
+if (config.SANDBOX) {
+  // Sandbox builds (npm start, the tests) expose the page stack for inspection.
+  ;(window as any).__orlume = {
+    pages: () => getCurrentPages().map((p: any) => ({ route: p.route as string, options: { ...(p.options ?? p.$page?.options) } })),
+    open: (path: string, query: Record<string, unknown>) => urouter.navigateTo(buildUrl(path, query as any)),
+  }
+}
+// A failed call has already been reported by the client; pages keep their state.
+window.addEventListener('unhandledrejection', (e) => {
+  if (isReportedApiError(e.reason)) e.preventDefault()
+})
+// #endif
+
+export function createApp() {
+  const app = createSSRApp(App)
+  app.use(pinia)
+  app.mixin(GlobalMixin)
+  app.use(i18n)
+
+  const gp = app.config.globalProperties as any
+  Object.assign(gp, filters)
+  gp.$dayjs = dayjs
+  gp.$urouter = urouter
+  gp.$api = http
+  gp.$message = $message
+  gp.$util = $util
+  gp.$store = useAppStore(pinia)
+  gp.$validate = validate
+  gp.shopId = config.shopId
+  Object.assign(gp, headerMetrics)
+
+  appGlobals.i18n = i18n as any
+  appGlobals.locale = i18n.global.locale.value
+  appGlobals.apiUrls = apiUrls
+  appGlobals.IS_DEV = config.IS_DEV === 0 ? 0 : 1
+  appGlobals.PAGE_SIZE = config.PAGE_SIZE
+  appGlobals.SYSTEM_CONFIG = { ...config.SYSTEM_CONFIG }
+  appGlobals.$showModal = (opts) => $util.showModal(opts as any)
+
+  return { app, pinia }
+}

@@ -1,0 +1,75 @@
+// Android runtime-permission requests: the shell's request listener and an overlay web view
+// that explains them. Only the App build on Android has either; H5 answers "not available".
+
+export interface PermissionRequestHandlers {
+  /** The system dialog is up for these permissions. */
+  onConfirm(permissions: string[]): void
+  /** The user answered the dialog. */
+  onComplete(): void
+}
+
+export interface PermissionOverlay {
+  close(): void
+}
+
+export interface PermissionPlatform {
+  /** True where the shell reports permission requests (the App build). */
+  available: boolean
+  listen(handlers: PermissionRequestHandlers): void
+  /** Lays the tips page over the app, below the status bar, with the tips HTML. */
+  showOverlay(permissionInfo: string): PermissionOverlay
+}
+
+export const PERMISSION_TIPS_PAGE = '_www/static/permissionTips/index.html'
+export const PERMISSION_TIPS_ID = 'permissionTips'
+
+/** The shell has reported either a list of names or a record holding one. */
+export function permissionNames(event: unknown): string[] {
+  const raw = Array.isArray(event) ? event : (event as { permissions?: unknown } | null)?.permissions
+  return Array.isArray(raw) ? raw.filter((p): p is string => typeof p === 'string') : []
+}
+
+const unavailable: PermissionPlatform = {
+  available: false,
+  listen() {},
+  showOverlay: () => ({ close() {} }),
+}
+
+function appPlatform(): PermissionPlatform {
+  return {
+    available: true,
+    listen(handlers) {
+      const listener = (uni as any).createRequestPermissionListener()
+      listener.onRequest(() => {})
+      listener.onConfirm((e: unknown) => handlers.onConfirm(permissionNames(e)))
+      listener.onComplete(() => handlers.onComplete())
+    },
+    showOverlay(permissionInfo) {
+      const sys = uni.getSystemInfoSync()
+      const top = Number(sys.statusBarHeight) || 0
+      const styles = {
+        // A plain page: the app's page framework is not loaded into it.
+        'uni-app': 'none',
+        top: top + 'px',
+        left: '0px',
+        width: sys.screenWidth + 'px',
+        height: sys.screenHeight - top + 'px',
+        background: 'transparent',
+      }
+      const view = plus.webview.create(PERMISSION_TIPS_PAGE, PERMISSION_TIPS_ID, styles as any, { permissionInfo })
+      view.show()
+      return {
+        close() {
+          view.close('none')
+        },
+      }
+    },
+  }
+}
+
+let platform: PermissionPlatform = unavailable
+// #ifdef APP-PLUS
+platform = appPlatform()
+// #endif
+
+export const permissionPlatform: PermissionPlatform = platform

@@ -1,0 +1,89 @@
+// WeChat authorisation: yields a one-time code for the "WX_APP" login.
+// App: the framework's WeChat OAuth provider, authorisation only (no user profile).
+// H5: a clearly labelled sandbox when built with VITE_SANDBOX=1, else not supported.
+import { SANDBOX } from '@/config'
+import { http } from '@/common/api'
+
+export const UNSUPPORTED_TEXT = '当前环境不支持'
+
+/**
+ * "unsupported": this build cannot authorise at all (the page tells the user);
+ * "failed": WeChat is missing, the user refused or cancelled, or the sandbox request failed.
+ */
+export interface WechatAuthError {
+  reason: 'unsupported' | 'failed'
+  msg: string
+}
+
+export interface WechatLogin {
+  authorize(): Promise<string>
+}
+
+function failure(reason: WechatAuthError['reason'], msg = ''): WechatAuthError {
+  return { reason, msg }
+}
+
+export function isUnsupported(e: unknown): e is WechatAuthError {
+  return !!e && typeof e === 'object' && (e as WechatAuthError).reason === 'unsupported'
+}
+
+// #ifdef APP-PLUS
+const appLogin: WechatLogin = {
+  authorize() {
+    return new Promise((resolve, reject) => {
+      uni.login({
+        provider: 'weixin',
+        onlyAuthorize: true,
+        success: (res) => (res.code ? resolve(res.code) : reject(failure('failed'))),
+        fail: (err) => reject(failure('failed', String(err?.errMsg ?? ''))),
+      })
+    })
+  },
+}
+// #endif
+
+/** Demo WeChat users of the stand-in server's sandbox. */
+export const SANDBOX_IDENTITIES = [
+  { identity: 'wx_demo', label: '小明（已绑定手机号）' },
+  { identity: 'wx_guest', label: '微信用户（未绑定手机号）' },
+] as const
+
+export const SANDBOX_TITLE = '模拟微信授权（沙箱）：请选择演示身份'
+export const SANDBOX_CODE_PATH = '/__sandbox__/wechat/code'
+
+// #ifdef H5
+const sandboxLogin: WechatLogin = {
+  authorize() {
+    return new Promise((resolve, reject) => {
+      uni.showActionSheet({
+        title: SANDBOX_TITLE,
+        itemList: SANDBOX_IDENTITIES.map((i) => i.label),
+        success: ({ tapIndex }) => {
+          const picked = SANDBOX_IDENTITIES[tapIndex]
+          if (!picked) return reject(failure('failed'))
+          http
+            .post<{ code: string }>(SANDBOX_CODE_PATH, { identity: picked.identity })
+            .then((r) => (r?.code ? resolve(r.code) : reject(failure('failed'))), () => reject(failure('failed')))
+        },
+        fail: () => reject(failure('failed')),
+      })
+    })
+  },
+}
+// #endif
+
+const unsupported: WechatLogin = {
+  authorize: () => Promise.reject(failure('unsupported', UNSUPPORTED_TEXT)),
+}
+
+function pick(): WechatLogin {
+  // #ifdef APP-PLUS
+  return appLogin
+  // #endif
+  // #ifdef H5
+  if (SANDBOX) return sandboxLogin
+  // #endif
+  return unsupported
+}
+
+export const wechatLogin: WechatLogin = pick()

@@ -1,0 +1,91 @@
+// Shared end-to-end fixtures: every test starts from a freshly seeded shop server,
+// `api` talks to it directly, `signIn` puts a real token in place the way the app stores it.
+import { test as base, expect, type Page, type APIRequestContext } from '@playwright/test'
+
+export const DEMO_USER = { mobile: '13800000000', password: 'abc123' }
+
+export interface ShopApi {
+  get<T = any>(path: string, params?: Record<string, string | number>, token?: string): Promise<T>
+  post<T = any>(path: string, body?: unknown, token?: string): Promise<T>
+  /** The raw envelope, for checks on failures. */
+  raw(method: 'GET' | 'POST' | 'PUT' | 'DELETE', path: string, body?: unknown, token?: string): Promise<{ code: number; msg: string; data: any }>
+  login(mobile?: string, password?: string): Promise<string>
+}
+
+function makeApi(request: APIRequestContext): ShopApi {
+  const raw: ShopApi['raw'] = async (method, path, body, token) => {
+    const res = await request.fetch(path, {
+      method,
+      data: method === 'GET' ? undefined : (body ?? {}),
+      headers: { Authorization: token ?? '', 'Content-Type': 'application/json' },
+    })
+    return res.json()
+  }
+  const unwrap = (env: { code: number; msg: string; data: any }, path: string) => {
+    if (env.code !== 0) throw new Error(`${path}: ${env.code} ${env.msg}`)
+    return env.data
+  }
+  return {
+    raw,
+    async get(path, params, token) {
+      const qs = params ? '?' + new URLSearchParams(Object.entries(params).map(([k, v]) => [k, String(v)])) : ''
+      return unwrap(await raw('GET', path + qs, undefined, token), path)
+    },
+    async post(path, body, token) {
+      return unwrap(await raw('POST', path, body, token), path)
+    },
+    async login(mobile = DEMO_USER.mobile, password = DEMO_USER.password) {
+      const data = await unwrap(
+        await raw('POST', '/login?grant_type=app', { loginType: 'PASSWORD', userName: mobile, password }),
+        'login',
+      )
+      return 'Bearer ' + data.access_token
+    },
+  }
+}
+
+/** Writes a value the way uni.setStorageSync does on H5. */
+export async function putStorage(page: Page, key: string, value: string) {
+  await page.addInitScript(
+    ([k, v]) => localStorage.setItem(k, JSON.stringify({ type: 'string', data: v })),
+    [key, value],
+  )
+}
+
+/** Opens a route of the app (path like "/pages/dzgl/address/address", query already built). */
+export async function openRoute(page: Page, url: string) {
+  await page.goto('/#' + (url.startsWith('/') ? url : '/' + url))
+}
+
+type Fixtures = {
+  api: ShopApi
+  /** The demo user's "Bearer ..." token, also stored for the app before the page loads. */
+  signIn: string
+  consoleErrors: string[]
+}
+
+export const test = base.extend<Fixtures>({
+  api: [
+    async ({ request }, use) => {
+      const res = await request.post('/__test__/reset')
+      expect(res.ok()).toBeTruthy()
+      await use(makeApi(request))
+    },
+    { auto: true },
+  ],
+  signIn: async ({ api, page }, use) => {
+    const token = await api.login()
+    await putStorage(page, 'token', token)
+    await use(token)
+  },
+  consoleErrors: async ({ page }, use) => {
+    const errors: string[] = []
+    page.on('pageerror', (e) => errors.push(String(e)))
+    page.on('console', (m) => {
+      if (m.type() === 'error') errors.push(m.text())
+    })
+    await use(errors)
+  },
+})
+
+export { expect }

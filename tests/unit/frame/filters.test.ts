@@ -1,0 +1,92 @@
+import { describe, it, expect } from 'vitest'
+import dayjs from 'dayjs'
+import {
+  formatDate,
+  richTextFormat,
+  refundStatusFilter,
+  propertiesFilter,
+  formatTagNumber,
+  filterMobile,
+  frontPrice,
+  laterPrice,
+} from '@/common/filters'
+
+describe('formatDate', () => {
+  const sec = 1735689600 // 2025-01-01T00:00:00Z
+  it.each([
+    ['ten-digit text is epoch seconds', String(sec), dayjs(sec * 1000).format('YYYY-MM-DD HH:mm:ss')],
+    ['the same digits as a number are milliseconds', sec, dayjs(sec).format('YYYY-MM-DD HH:mm:ss')],
+    ['13-digit number is that instant', sec * 1000, dayjs(sec * 1000).format('YYYY-MM-DD HH:mm:ss')],
+    ['a ten-character date text stays a date', '2025-01-31', '2025-01-31 00:00:00'],
+    ['missing value', undefined, ''],
+    ['unreadable text', 'soon', ''],
+  ])('%s', (_name, value, expected) => {
+    expect(formatDate(value)).toBe(expected)
+  })
+  it('takes a pattern', () => {
+    expect(formatDate('2025-01-31 08:05:00', 'MM/DD HH:mm')).toBe('01/31 08:05')
+  })
+})
+
+describe('richTextFormat', () => {
+  it.each([
+    ['<p>ok<script>alert(1)</script></p>', '<p>ok</p>'],
+    ['<img src="x" onerror="alert(1)">', 'onerror'],
+    ['<a href="javascript:alert(1)">x</a>', 'javascript:'],
+    ['<iframe src="https://evil.example"></iframe>', 'iframe'],
+    ['<div style="background:url(javascript:x)">t</div>', 'url('],
+  ])('strips what could run: %s', (html, banned) => {
+    const out = richTextFormat(html)
+    if (banned.startsWith('<')) expect(out).toBe(banned)
+    else expect(out).not.toContain(banned)
+  })
+  it('keeps ordinary markup and fits pictures to the width', () => {
+    const out = richTextFormat('<p style="color:red">补液<strong>说明</strong></p><img src="https://a.example/x.png">')
+    expect(out).toContain('<p style="color:red;">补液<strong>说明</strong></p>')
+    expect(out).toMatch(/<img style="max-width:100%[^"]*" src="https:\/\/a\.example\/x\.png"/)
+  })
+  it('gives an empty text for nothing', () => expect(richTextFormat(null)).toBe(''))
+})
+
+describe('small text filters', () => {
+  it.each([
+    [8, '快递员已取件'],
+    [0, '未申请'],
+    [9, ''],
+    ['5', ''],
+    [1.5, ''],
+  ])('refundStatusFilter(%j)', (v, text) => expect(refundStatusFilter(v)).toBe(text))
+
+  it.each([
+    ['颜色:红;尺码:XL', '红，XL'],
+    ['颜色:红;;', '红'],
+    ['颜色', ''],
+    ['', ''],
+    ['a:b:c;d:e', 'b，e'],
+  ])('propertiesFilter(%j)', (v, text) => expect(propertiesFilter(v)).toBe(text))
+
+  it.each([
+    [99, 99],
+    [100, '99+'],
+    [250, '99+'],
+  ])('formatTagNumber(%j)', (v, out) => expect(formatTagNumber(v)).toBe(out))
+
+  it.each([
+    ['13800001234', '138****1234'],
+    ['', ''],
+    ['12345', '123****2345'],
+  ])('filterMobile(%j)', (v, out) => expect(filterMobile(v)).toBe(out))
+})
+
+describe('price parts', () => {
+  it.each([
+    [100, '100', '.00'],
+    ['12.3', '12', '.30'],
+    [0.1 + 0.2, '0', '.30'],
+    ['99.99', '99', '.99'],
+    [undefined, '0', '.00'],
+  ])('%j reads as ￥%s%s', (amount, front, later) => {
+    expect(frontPrice(amount)).toBe(front)
+    expect(laterPrice(amount)).toBe(later)
+  })
+})

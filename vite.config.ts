@@ -1,0 +1,30 @@
+import { defineConfig, type Plugin } from 'vite'
+import uniPlugin from '@dcloudio/vite-plugin-uni'
+import { readFileSync } from 'node:fs'
+
+const uni = ((uniPlugin as any).default ?? uniPlugin) as typeof uniPlugin
+const manifest = JSON.parse(readFileSync(new URL('./src/manifest.json', import.meta.url), 'utf8'))
+
+// The shell's stock styles preload title-bar shadows from a public CDN. The app talks to
+// no host but the shop server, so those pictures are dropped from the built CSS.
+const OUTSIDE_PICTURE = /url\(\s*["']?https?:\/\/cdn\.dcloud\.net\.cn\/[^)]*\)/g
+function noOutsidePictures(): Plugin {
+  return {
+    name: 'no-outside-pictures',
+    enforce: 'post',
+    generateBundle(_opts, bundle) {
+      for (const file of Object.values(bundle)) {
+        if (file.type === 'asset' && file.fileName.endsWith('.css') && typeof file.source === 'string') {
+          file.source = file.source.replace(OUTSIDE_PICTURE, 'none')
+        }
+      }
+    },
+  }
+}
+
+export default defineConfig({
+  plugins: [uni(), noOutsidePictures()],
+  define: {
+    __APP_VERSION__: JSON.stringify(manifest.versionName),
+  },
+})
