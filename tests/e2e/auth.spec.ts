@@ -1,6 +1,6 @@
 // Sign-in, registration, password reset and WeChat binding, walked through the UI.
 import { test, expect, DEMO_USER, openRoute, type ShopApi } from './fixtures'
-import type { Page, Locator } from '@playwright/test'
+import type { Page, Locator, Route } from '@playwright/test'
 
 const LOGIN = '/pages/tabBar/login/login'
 const HOME_HASH = /#\/(pages\/tabBar\/homeallPages\/homeallPages)?$/
@@ -89,7 +89,7 @@ test.describe('login page', () => {
     expect(consoleErrors).toEqual([])
   })
 
-  test('SMS-code sign-in', async ({ page, api }) => {
+  test('SMS-code sign-in', async ({ page, api, consoleErrors }) => {
     await openRoute(page, LOGIN)
     const f = form(page, 'login-page')
     await f.byTest('login-mode').click()
@@ -102,6 +102,7 @@ test.describe('login page', () => {
     await f.consent.click()
     await f.byTest('login-submit').click()
     await expectSignedInAtHome(page)
+    expect(consoleErrors).toEqual([])
   })
 
   test('each check speaks in order and nothing is sent until the form is right', async ({ page }) => {
@@ -218,7 +219,7 @@ test.describe('reduced mode switch "SFSJ"', () => {
 })
 
 test.describe('registration and password reset', () => {
-  test('register a new account, then sign in with it', async ({ page, api }) => {
+  test('register a new account, then sign in with it', async ({ page, api, consoleErrors }) => {
     const mobile = '13700000011'
     await openRoute(page, LOGIN)
     await form(page, 'login-page').byTest('link-register').click()
@@ -245,6 +246,7 @@ test.describe('registration and password reset', () => {
     await humanPause(page)
     await passwordLogin(page, mobile, 'new123')
     await expectSignedInAtHome(page)
+    expect(consoleErrors).toEqual([])
   })
 
   test('reset the password, then sign in with the new one', async ({ page, api }) => {
@@ -306,7 +308,7 @@ test.describe('WeChat sign-in (sandbox)', () => {
     await expectSignedInAtHome(page)
   })
 
-  test('an unbound WeChat user binds a phone number and is signed in', async ({ page, api }) => {
+  test('an unbound WeChat user binds a phone number and is signed in', async ({ page, api, consoleErrors }) => {
     const mobile = '13700000022'
     const logins: any[] = []
     page.on('request', (r) => {
@@ -328,22 +330,41 @@ test.describe('WeChat sign-in (sandbox)', () => {
 
     expect(logins.map((b) => b.loginType)).toEqual(['WX_APP', 'WX_APP_BIND'])
     expect(logins[1]).toEqual({ loginType: 'WX_APP_BIND', userName: mobile, code, bizUserId: id, appId: 3 })
+    expect(consoleErrors).toEqual([])
   })
 
-  for (const [name, answer] of [
-    ['a time-out', (r: any) => r.abort('timedout')],
-    ['another refusal', (r: any) => r.fulfill({ json: { code: 1, msg: '微信授权已失效，请重新授权', data: null } })],
+  const expectNothingOpened = async (page: Page) => {
+    await expect(page).toHaveURL(/pages\/tabBar\/login\/login$/)
+    expect(await storedToken(page)).toBe('')
+  }
+
+  for (const [name, answer, text] of [
+    ['no answer', (r: Route) => r.abort('failed'), '服务器太拥挤了~请您稍后重试'],
+    [
+      'another refusal',
+      (r: Route) => r.fulfill({ json: { code: 1, msg: '微信授权已失效，请重新授权', data: null } }),
+      '微信授权已失效，请重新授权',
+    ],
   ] as const) {
     test(`${name} of the WeChat login opens nothing`, async ({ page }) => {
       await page.route('**/login?grant_type=app', answer)
       await openRoute(page, LOGIN)
       await pickIdentity(page, '微信用户（未绑定手机号）')
-      await expect(toast(page)).toBeVisible()
-      await page.waitForTimeout(500)
-      await expect(page).toHaveURL(/pages\/tabBar\/login\/login$/)
-      expect(await storedToken(page)).toBe('')
+      await expect(toast(page)).toHaveText(text)
+      await expectNothingOpened(page)
     })
   }
+
+  test('a time-out of the WeChat login opens nothing', async ({ page }) => {
+    await page.clock.install()
+    await page.route('**/login?grant_type=app', () => {}) // never answered
+    await openRoute(page, LOGIN)
+    await pickIdentity(page, '微信用户（未绑定手机号）')
+    await page.waitForRequest((r) => r.url().includes('/login?grant_type=app'))
+    await page.clock.runFor(61_000)
+    await expect(toast(page)).toHaveText('请求超时(408)')
+    await expectNothingOpened(page)
+  })
 })
 
 test.describe('agreement pages', () => {

@@ -7,6 +7,8 @@ import { registerAddresses } from './addresses'
 import { registerAuth } from './auth'
 import { registerCart } from './cart'
 import { registerCatalog } from './catalog'
+import { registerCategories } from './categories'
+import { registerSearch } from './search'
 import { registerContent } from './content'
 import { registerDevices } from './devices'
 import { registerFiles } from './files'
@@ -23,6 +25,8 @@ const AREAS: RegisterRoutes[] = [
   registerAuth,
   registerFiles,
   registerCatalog,
+  registerCategories,
+  registerSearch,
   registerCart,
   registerAddresses,
   registerOrders,

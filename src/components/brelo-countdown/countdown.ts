@@ -37,8 +37,8 @@ export interface CountdownTimer {
 
 /**
  * Ticks once a second towards a fixed deadline, so a late or paused timer never drifts.
- * `onEnd` runs once, when a positive count reaches zero; a count that starts at zero only
- * reports 0 (it never "reaches" zero, and firing would make a reloading page loop).
+ * `onEnd` runs once per count: when a positive count reaches zero, or right after start
+ * for a count that is already zero (a negative or unreadable count counts as zero).
  */
 export function startCountdown(
   seconds: unknown,
@@ -47,7 +47,18 @@ export function startCountdown(
 ): CountdownTimer {
   const total = clampSeconds(seconds)
   onTick(total)
-  if (total === 0) return { stop() {} }
+  if (total === 0) {
+    let pending: ReturnType<typeof setTimeout> | null = setTimeout(() => {
+      pending = null
+      onEnd()
+    }, 0)
+    return {
+      stop() {
+        if (pending !== null) clearTimeout(pending)
+        pending = null
+      },
+    }
+  }
   const deadline = Date.now() + total * 1000
   let last = total
   let handle: ReturnType<typeof setInterval> | null = setInterval(() => {

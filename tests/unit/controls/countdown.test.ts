@@ -61,13 +61,13 @@ describe('countdown timer', () => {
     expect(onEnd).toHaveBeenCalledTimes(1)
   })
 
-  it.each([[0], [-60], ['x']])('a count of %j shows 0 and never reports an end', (count) => {
+  it.each([[0], [-60], ['x']])('a count of %j shows 0 and reports its end exactly once', (count) => {
     const ticks: number[] = []
     const onEnd = vi.fn()
     startCountdown(count, (s) => ticks.push(s), onEnd)
     vi.advanceTimersByTime(10_000)
     expect(ticks).toEqual([0])
-    expect(onEnd).not.toHaveBeenCalled()
+    expect(onEnd).toHaveBeenCalledTimes(1)
   })
 
   it('a stopped timer neither ticks nor ends', () => {

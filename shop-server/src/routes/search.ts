@@ -1,0 +1,4 @@
+import type { RegisterRoutes } from '../core/context'
+
+// Routes of this area go here.
+export const registerSearch: RegisterRoutes = () => {}
