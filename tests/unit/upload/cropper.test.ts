@@ -1,6 +1,6 @@
 // Avatar road: the picked picture is cropped before UploadImg sends it.
 import { describe, it, expect } from 'vitest'
-import { cropLayout, CropImage, exportFileType, maskRects } from '@/pages/brelo-built-in/image-cropping/cropper'
+import { cropLayout, CropImage, exportFileType, croppedName, maskRects } from '@/pages/brelo-built-in/image-cropping/cropper'
 
 describe('cropping layout', () => {
   it.each([
@@ -26,6 +26,7 @@ describe('cropping layout', () => {
     const { fileType } = cropLayout(query, 375, 667)
     expect(fileType).toBe(kept)
     expect(exportFileType(fileType)).toBe(exported)
+    expect(croppedName(fileType)).toBe('cropping.' + exported)
   })
 
   it('the mask covers exactly the area outside the frame', () => {

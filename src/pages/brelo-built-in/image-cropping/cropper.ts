@@ -50,6 +50,11 @@ export function exportFileType(fileType: string): 'png' | 'jpg' {
   return /png/i.test(fileType) ? 'png' : 'jpg'
 }
 
+/** The file name handed back with the crop: "cropping." and the exported type. */
+export function croppedName(fileType: string): string {
+  return 'cropping.' + exportFileType(fileType)
+}
+
 export interface Point {
   x: number
   y: number

@@ -1,0 +1,80 @@
+import { describe, it, expect } from 'vitest'
+import {
+  orderCart,
+  toggleEntry,
+  checkAll,
+  allSelected,
+  cartTotals,
+  stepQuantity,
+  settlementLines,
+  appendCart,
+  type HypermarketBasket,
+} from '@/common/checkout/cart'
+import { fenToYuan } from '@/common/money'
+
+const entry = (id: string, over: Partial<HypermarketBasket> = {}): HypermarketBasket => ({
+  id,
+  prodId: 'p' + id,
+  skuId: 's' + id,
+  price: 1,
+  basketCount: 1,
+  skuNum: 5,
+  sfXj: 0,
+  sfSc: 0,
+  backIntegral: 3,
+  shippingTemplatesId: 't',
+  ...over,
+})
+
+describe('cart list and selection', () => {
+  const list = orderCart([entry('a', { sfXj: 1 }), entry('b'), entry('c', { sfSc: 1 }), entry('d')])
+
+  it('lists entries on sale first, then the rest, each in server order, nothing selected', () => {
+    expect(list.map((e) => e.id)).toEqual(['b', 'd', 'a', 'c'])
+    expect(list.every((e) => e.active === false)).toBe(true)
+  })
+
+  it('refuses an off-shelf entry outside edit mode and takes it in edit mode', () => {
+    expect(toggleEntry(list, 2, false).toast).toBe('该商品已下架')
+    expect(toggleEntry(list, 2, true).list[2].active).toBe(true)
+  })
+
+  it('select-all takes only entries on sale outside edit mode, every entry in edit mode', () => {
+    expect(checkAll(list, true, false).map((e) => e.active)).toEqual([true, true, false, true])
+    expect(checkAll(list, true, true).every((e) => e.active)).toBe(true)
+    expect(allSelected(checkAll(list, true, false))).toBe(true)
+    expect(allSelected([])).toBe(true)
+  })
+
+  it('never totals or settles an off-shelf entry', () => {
+    const all = checkAll(list, true, true)
+    expect(cartTotals(all)).toEqual({ count: 3, fen: 300 })
+    expect(settlementLines(all).map((l) => l.id)).toEqual(['b', 'd', 'c'])
+    const [line] = settlementLines(all)
+    expect(line).toMatchObject({ filePath: '', prodCount: 1, point: 3, tempId: 't', active: true })
+  })
+
+  it('totals 0.1 + 0.2 as 0.30', () => {
+    const two = checkAll(orderCart([entry('x', { price: 0.1 }), entry('y', { price: '0.2' })]), true, false)
+    expect(fenToYuan(cartTotals(two).fen)).toBe('0.30')
+  })
+
+  it('appends a later page without repeating entries and keeps selections', () => {
+    const first = toggleEntry(orderCart([entry('a'), entry('b')]), 0, false).list
+    const more = appendCart(first, [entry('b'), entry('z')])
+    expect(more.map((e) => [e.id, e.active])).toEqual([['a', true], ['b', false], ['z', false]])
+  })
+})
+
+describe('cart stepper', () => {
+  it.each([
+    [entry('a', { basketCount: 1 }), '-', { toast: '已经是最小了' }],
+    [entry('a', { basketCount: 2 }), '-', { count: 1 }],
+    [entry('a', { basketCount: 5, skuNum: 5 }), '+', { toast: '已经是最大库存了' }],
+    [entry('a', { basketCount: 7, skuNum: '5' }), '+', { toast: '已经是最大库存了' }],
+    [entry('a', { basketCount: 4, skuNum: 5 }), '+', { count: 5 }],
+    [entry('a', { sfXj: 1 }), '+', { toast: '该商品已下架' }],
+  ] as const)('%#', (e, dir, result) => {
+    expect(stepQuantity(e, dir)).toEqual(result)
+  })
+})
