@@ -37,7 +37,7 @@ export default defineConfig({
     {
       command: 'node scripts/serve-h5.mjs',
       url: `http://127.0.0.1:${webPort}/`,
-      env: { WEB_PORT: String(webPort), SHOP_URL: `http://127.0.0.1:${shopPort}`, H5_DIR: 'dist/e2e-h5' },
+      env: { WEB_PORT: String(webPort), SHOP_URL: `http://127.0.0.1:${shopPort}`, H5_DIR: process.env.E2E_H5_DIR || 'dist/e2e-h5' },
       reuseExistingServer: false,
       timeout: 30_000,
     },

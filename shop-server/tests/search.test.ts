@@ -25,7 +25,7 @@ describe('search history', () => {
     recordSearch(s.db, userId, OTHER_SHOP, '别的店')
     expect(await names()).toEqual(['碘伏帽', '加温袋'])
     const r = await s.get(PAGE, { token })
-    expect(r.body.data).toMatchObject({ total: 2, pages: 1, current: 1, size: 999 })
+    expect(r.body.data).toMatchObject({ total: 2, pages: 1, current: 1 })
     expect(r.body.data.records[0]).toMatchObject({ id: expect.stringMatching(/^\d{19}$/), shopId: SHOP, createTime: expect.stringMatching(/^\d{10}$/) })
   })
 
@@ -70,12 +70,8 @@ describe('search history', () => {
     expect((await s.get(PAGE, { token: fresh })).body.data.records).toEqual([])
   })
 
-  it.each([
-    ['no shop', '/api/hypermarketprodfind/page?size=10', '缺少店铺参数'],
-    ['a bad size', `/api/hypermarketprodfind/page?shopId=${SHOP}&size=-1`, 'size参数错误'],
-    ['a bad page', `/api/hypermarketprodfind/page?shopId=${SHOP}&current=abc`, 'current参数错误'],
-  ])('refuses %s', async (_n, path, msg) => {
+  it('refuses a page without its shop', async () => {
     const { s, token } = await signedIn()
-    expect((await s.get(path, { token })).body).toMatchObject({ code: 1, msg })
+    expect((await s.get('/api/hypermarketprodfind/page?size=10', { token })).body).toMatchObject({ code: 1, msg: '缺少店铺参数' })
   })
 })

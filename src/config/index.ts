@@ -91,3 +91,6 @@ export const SERVICE_PHONE: string = env.VITE_SERVICE_PHONE || '400-000-0000'
 
 // Native SDK ids are set through the manifest at packaging time; none is committed.
 export const WX_APP_ID: string = env.VITE_WX_APP_ID || ''
+
+// Legacy payment-password pages: the first entry compared when none was handed over.
+export const PAY_PASSWORD_DEFAULT: string = env.VITE_PAY_PASSWORD_DEFAULT || '123456'

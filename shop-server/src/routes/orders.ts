@@ -1,4 +1,173 @@
-import type { RegisterRoutes } from '../core/context'
+// Order creation at the cashier's endpoints, re-pay, the order detail, the freight quote and,
+// in sandbox mode only, the stand-in for the payment provider's notification.
+import type { Context } from 'hono'
+import type { AppEnv, RegisterRoutes } from '../core/context'
+import type { Db } from '../core/db'
+import { currentUser, requireUser } from '../core/auth'
+import { ApiFail, ok } from '../core/envelope'
+import { readJson, text, type Body } from '../core/input'
+import { fenToYuan, toFen } from '../core/money'
+import { epochSeconds } from '../core/time'
+import { fileInfoOf } from '../core/files'
+import { SHOP_ID } from '../seed/catalog'
+import type { StoredOrder } from '../seed/orders'
+import { ownAddress } from './addresses'
+import { createOrder, markPaid, readCount, readPaymentType, type OrderLine, type OrderRequest } from '../checkout/create-order'
+import { goodsFor, isRunning } from '../checkout/goods'
+import { orderFreightFen, FreightError } from '../checkout/freight'
+import { payInfoOf } from '../checkout/pay-info'
 
-// Routes of this area go here.
-export const registerOrders: RegisterRoutes = () => {}
+type Ctx = Context<AppEnv>
+
+/** The parts of an order body every kind shares. */
+export function orderRequest(c: Ctx, body: Body, lines: OrderLine[], extra: Partial<OrderRequest> = {}): OrderRequest {
+  const db = c.var.db
+  const me = currentUser(c)
+  if (text(body.shopId) !== SHOP_ID) throw new ApiFail('店铺不存在')
+  const addrId = text(body.addrId)
+  if (!addrId) throw new ApiFail('暂无地址信息,请选择选择邮寄地址')
+  return {
+    userId: me.id,
+    address: ownAddress(db, me.id, addrId),
+    lines,
+    orderType: 0,
+    couponUserId: text(body.couponUserId),
+    money: body.money,
+    paymentType: body.paymentType,
+    userMessage: typeof body.userMessage === 'string' ? body.userMessage : '',
+    ...extra,
+  }
+}
+
+export function ownOrder(db: Db, userId: string, id: string): StoredOrder {
+  const order = db.orders.find((o) => o.id === id && o.userId === userId)
+  if (!order) throw new ApiFail('订单不存在')
+  return order
+}
+
+export function toOrderVo(c: Ctx, order: StoredOrder) {
+  const db = c.var.db
+  const items = order.items.map((i) => ({
+    id: i.id,
+    prodId: i.prodId,
+    skuId: i.skuId,
+    skuName: i.skuName,
+    properties: i.properties,
+    price: fenToYuan(i.priceFen),
+    prodCount: i.prodCount,
+    picFileInfosVo: fileInfoOf(c, db.files, i.picFileId),
+    refundStatus: i.refundStatus,
+    sfPj: i.sfPj,
+  }))
+  return {
+    id: order.id,
+    orderNo: order.orderNo,
+    orderType: order.orderType,
+    orderStatus: order.orderStatus,
+    refundStatus: order.refundStatus,
+    sfPj: order.sfPj,
+    sfTx: order.sfTx,
+    prodCount: order.items.reduce((n, i) => n + i.prodCount, 0),
+    orderMoney: fenToYuan(order.goodsFen),
+    couponMoney: fenToYuan(order.couponFen),
+    payIntegral: order.payIntegral,
+    shippingMoney: fenToYuan(order.freightFen),
+    payMoney: fenToYuan(order.payFen),
+    userMessage: order.userMessage,
+    createTime: String(order.createTime),
+    endTime: String(order.endTime),
+    payTime: order.payTime === null ? '' : String(order.payTime),
+    paymentType: order.paymentType,
+    killFlage: order.killFlage,
+    couponId: order.couponUserId ?? '',
+    apiShopOrderItemInfoVo: items,
+    apiHypermarketOrderItemVoList: items,
+    apiShopUserAddrOrderVo: { ...order.address },
+  }
+}
+
+function rePay(c: Ctx, body: Body, flashSale: boolean) {
+  const db = c.var.db
+  const order = ownOrder(db, currentUser(c).id, text(body.orderId))
+  if (!!order.killFlage !== flashSale) throw new ApiFail(flashSale ? '该订单不是秒杀订单' : '秒杀订单请在秒杀入口支付')
+  if (order.orderStatus !== 0) throw new ApiFail('订单状态已变化')
+  if (order.endTime <= epochSeconds()) throw new ApiFail('订单已超时')
+  if (text(body.couponUserId) !== (order.couponUserId ?? '')) throw new ApiFail('优惠券与订单不符')
+  order.paymentType = readPaymentType(body.paymentType)
+  return ok(c, payInfoOf(order))
+}
+
+export const registerOrders: RegisterRoutes = (app, _db, options) => {
+  // Ordinary goods, and the other skus of a flash-sale product.
+  app.post('/api/hypermarketorder', requireUser, async (c) => {
+    const body = await readJson(c)
+    const goods = goodsFor(c.var.db, text(body.skuId), false, text(body.prodId))
+    if (goods.sku.type === 3) throw new ApiFail('积分商品请使用积分兑换')
+    const req = orderRequest(c, body, [{ goods: { ...goods, offer: null }, count: readCount(body.prodCount) }])
+    return ok(c, payInfoOf(createOrder(c.var.db, req)))
+  })
+
+  // The flash-sale sku itself, at the offer's price, within the offer's payment minutes.
+  app.post('/api/hypermarketseckillorder', requireUser, async (c) => {
+    const db = c.var.db
+    const body = await readJson(c)
+    const goods = goodsFor(db, text(body.seckillSkuId), true, text(body.prodId))
+    const offer = goods.offer!
+    if (offer.skuId !== text(body.skuId) || offer.seckillId !== text(body.seckillId)) throw new ApiFail('秒杀商品不存在')
+    if (!isRunning(offer)) throw new ApiFail('秒杀活动未开始或已结束')
+    const path = db.seckillOrderPaths.get(`${currentUser(c).id}|${offer.seckillId}`)
+    if (!path || path !== text(body.orderPath)) throw new ApiFail('秒杀链接已失效，请重新下单')
+    const count = readCount(body.prodCount)
+    if (count > offer.maxNum) throw new ApiFail(`每人限购${offer.maxNum}件`)
+    const req = orderRequest(c, body, [{ goods, count }], { payMinutes: offer.maxCancelTime })
+    return ok(c, payInfoOf(createOrder(db, req)))
+  })
+
+  // Points goods: points plus the cash part.
+  app.post('/api/hypermarketorder/jf/order', requireUser, async (c) => {
+    const body = await readJson(c)
+    const goods = goodsFor(c.var.db, text(body.skuId), false, text(body.prodId))
+    if (goods.sku.type !== 3) throw new ApiFail('该商品不是积分商品')
+    const req = orderRequest(c, body, [{ goods, count: readCount(body.prodCount) }], { orderType: 1 })
+    return ok(c, payInfoOf(createOrder(c.var.db, req)))
+  })
+
+  app.post('/api/hypermarketorder/rePayOrder', requireUser, async (c) => rePay(c, await readJson(c), false))
+  app.post('/api/hypermarketseckillorder/rePayOrder', requireUser, async (c) => rePay(c, await readJson(c), true))
+
+  app.get('/api/hypermarketorder/:id{[0-9]{19}}', requireUser, (c) => {
+    return ok(c, toOrderVo(c, ownOrder(c.var.db, currentUser(c).id, c.req.param('id'))))
+  })
+
+  // A quote for the confirmation page. The order itself is priced again at creation.
+  app.post('/api/extrashippingtemplates/freight', requireUser, async (c) => {
+    const db = c.var.db
+    const body = await readJson(c)
+    const info = (body.orderInfoParam ?? {}) as Body
+    const list = Array.isArray(info.orderDetailList) ? (info.orderDetailList as Body[]) : []
+    const lines = list.map((l) => {
+      const prod = db.products.find((p) => p.id === text(l.productId))
+      if (!prod) throw new ApiFail('商品不存在')
+      if (!prod.shippingTemplatesId) throw new ApiFail('此商品没选择运费模板,请先联系商家')
+      const fen = toFen(text(l.totalPay) || '0')
+      return { tempId: prod.shippingTemplatesId, goodsFen: Number.isFinite(fen) && fen > 0 ? fen : 0 }
+    })
+    try {
+      return ok(c, fenToYuan(orderFreightFen(db.shippingTemplates, db.freightRules, text(body.cityId), lines)))
+    } catch (e) {
+      if (e instanceof FreightError) throw new ApiFail(e.message)
+      throw e
+    }
+  })
+
+  if (!options.sandbox) return
+
+  // Stands in for the provider's payment notification when the app pays in its sandbox sheet.
+  app.post('/__sandbox__/pay', requireUser, async (c) => {
+    const db = c.var.db
+    const body = await readJson(c)
+    const order = ownOrder(db, currentUser(c).id, text(body.orderId))
+    markPaid(db, order, readPaymentType(body.paymentType))
+    return ok(c, toOrderVo(c, order))
+  })
+}

@@ -7,6 +7,7 @@ import { currentUser, optionalUser, requireUser } from '../core/auth'
 import { ApiFail, ok } from '../core/envelope'
 import { text } from '../core/input'
 import { epochText } from '../core/time'
+import { pageQuery, toPage } from './catalog'
 import { findUserById, type User } from '../core/users'
 
 /** One entry of the history, as the app lists it. */
@@ -22,7 +23,6 @@ export interface HypermarketProdFind {
 export const HISTORY_LIMIT = 20
 /** Longest name recorded, in characters. */
 export const NAME_LIMIT = 60
-const MAX_PAGE_SIZE = 999
 
 // Keyed by the user record: a reset rebuilds the users, which drops their history with them.
 const histories = new WeakMap<User, HypermarketProdFind[]>()
@@ -50,25 +50,14 @@ export function recordSearch(db: Db, userId: string, shopId: string, name: strin
   histories.set(user, trimmed)
 }
 
-/** A positive whole number from the query, the fallback when absent; anything else is refused. */
-function pageNumber(raw: string | undefined, fallback: number, name: string, max = Number.MAX_SAFE_INTEGER): number {
-  const t = text(raw)
-  if (!t) return fallback
-  if (!/^\d+$/.test(t) || Number(t) < 1) throw new ApiFail(`${name}参数错误`)
-  return Math.min(Number(t), max)
-}
-
 export const registerSearch: RegisterRoutes = (app, db) => {
   // Signed out there is no history: an empty page, not a lost-login answer.
   app.get('/api/hypermarketprodfind/page', optionalUser, (c) => {
     const shopId = text(c.req.query('shopId'))
     if (!shopId) throw new ApiFail('缺少店铺参数')
-    const current = pageNumber(c.req.query('current'), 1, 'current')
-    const size = pageNumber(c.req.query('size'), 15, 'size', MAX_PAGE_SIZE)
     const user = c.var.user
     const all = user ? (histories.get(user) ?? []).filter((e) => e.shopId === shopId) : []
-    const records = all.slice((current - 1) * size, current * size).map((e) => ({ ...e }))
-    return ok(c, { records, total: all.length, pages: Math.ceil(all.length / size), current, size })
+    return ok(c, toPage(all.map((e) => ({ ...e })), pageQuery(c)))
   })
 
   // Clears the user's history in every shop: the app sends no shop with it.

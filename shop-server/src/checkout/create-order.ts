@@ -1,0 +1,185 @@
+// Order creation for every purchase kind. Nothing the phone sends about money, stock, price or
+// points is trusted: the order is priced from the server's own records and a body whose
+// `money` differs is refused.
+import type { Db } from '../core/db'
+import { ApiFail } from '../core/envelope'
+import { toFen } from '../core/money'
+import { epochSeconds } from '../core/time'
+import { orderFreightFen, FreightError } from './freight'
+import { stockOf, unitFen, type Goods } from './goods'
+import type { StoredOrder, StoredOrderItem } from '../seed/orders'
+import type { UserAddr } from '../seed/addresses'
+
+export interface OrderLine {
+  goods: Goods
+  count: number
+}
+
+export interface OrderRequest {
+  userId: string
+  address: UserAddr
+  lines: OrderLine[]
+  /** 0 mall, 1 points exchange */
+  orderType: 0 | 1
+  couponUserId: string
+  money: unknown
+  paymentType: unknown
+  userMessage: string
+  /** minutes to pay; 30 unless a flash-sale offer says otherwise */
+  payMinutes?: number
+}
+
+const DEFAULT_PAY_MINUTES = 30
+const MAX_MESSAGE = 200
+
+export function readPaymentType(value: unknown): 0 | 1 {
+  const n = Number(value)
+  if (value === '' || value === null || value === undefined || (n !== 0 && n !== 1)) throw new ApiFail('请选择支付方式')
+  return n as 0 | 1
+}
+
+export function readCount(value: unknown): number {
+  const n = Number(value)
+  if (!Number.isInteger(n) || n < 1 || n > 999) throw new ApiFail('购买数量有误')
+  return n
+}
+
+export interface Priced {
+  goodsFen: number
+  freightFen: number
+  couponFen: number
+  payFen: number
+  pointsCost: number
+  pointsBack: number
+}
+
+function couponFen(db: Db, req: OrderRequest, goodsFen: number, nowS: number): number {
+  if (!req.couponUserId) return 0
+  const held = db.userCoupons.find((u) => u.id === req.couponUserId && u.userId === req.userId)
+  const coupon = held && db.coupons.find((c) => c.id === held.couponId)
+  if (!held || !coupon) throw new ApiFail('优惠券不存在')
+  if (held.status !== 0) throw new ApiFail('优惠券已使用')
+  if (coupon.endTime <= nowS || coupon.startTime > nowS) throw new ApiFail('优惠券已过期')
+  if (goodsFen < coupon.cashConditionFen) throw new ApiFail('未达到优惠券使用门槛')
+  if (coupon.prodIds && !req.lines.every((l) => coupon.prodIds!.includes(l.goods.prod.id))) throw new ApiFail('该优惠券不适用于所选商品')
+  return coupon.reduceAmountFen
+}
+
+export function priceOrder(db: Db, req: OrderRequest, nowS = epochSeconds()): Priced {
+  if (!req.lines.length) throw new ApiFail('请选择商品')
+  let goodsFen = 0
+  let pointsCost = 0
+  let pointsBack = 0
+  for (const { goods, count } of req.lines) {
+    const stock = stockOf(goods, nowS)
+    if (stock <= 0) throw new ApiFail('该商品已售空')
+    if (count > stock) throw new ApiFail('库存不足')
+    if (!goods.prod.shippingTemplatesId) throw new ApiFail('此商品没选择运费模板,请先联系商家')
+    goodsFen += unitFen(goods, nowS) * count
+    if (req.orderType === 1) pointsCost += goods.sku.skuScore * count
+    else pointsBack += goods.sku.backIntegral * count
+  }
+  let freightFen: number
+  try {
+    freightFen = orderFreightFen(
+      db.shippingTemplates,
+      db.freightRules,
+      req.address.cityCodeId,
+      req.lines.map((l) => ({ tempId: l.goods.prod.shippingTemplatesId!, goodsFen: unitFen(l.goods, nowS) * l.count })),
+    )
+  } catch (e) {
+    if (e instanceof FreightError) throw new ApiFail(e.message)
+    throw e
+  }
+  const off = couponFen(db, req, goodsFen, nowS)
+  const payFen = Math.max(0, goodsFen + freightFen - off)
+  return { goodsFen, freightFen, couponFen: off, payFen, pointsCost, pointsBack }
+}
+
+function orderNo(id: string, nowS: number): string {
+  const d = new Date(nowS * 1000)
+  const p = (n: number) => String(n).padStart(2, '0')
+  return `${d.getFullYear()}${p(d.getMonth() + 1)}${p(d.getDate())}${p(d.getHours())}${p(d.getMinutes())}${id.slice(-6)}`
+}
+
+/** Prices, checks and records the order; stock, coupon and points change only when every check passed. */
+export function createOrder(db: Db, req: OrderRequest): StoredOrder {
+  const paymentType = readPaymentType(req.paymentType)
+  const nowS = epochSeconds()
+  const priced = priceOrder(db, req, nowS)
+  const sent = toFen(typeof req.money === 'number' || typeof req.money === 'string' ? req.money : NaN)
+  if (!Number.isFinite(sent) || sent !== priced.payFen) throw new ApiFail('订单金额已变化，请返回重新确认订单')
+  const balance = db.pointAccounts.get(req.userId) ?? 0
+  if (priced.pointsCost > balance) throw new ApiFail('积分不足')
+  const message = req.userMessage
+  if (Array.from(message).length > MAX_MESSAGE) throw new ApiFail('留言最多200个字')
+
+  for (const { goods, count } of req.lines) {
+    goods.sku.stocks -= count
+    if (goods.offer) goods.offer.seckillStocks -= count
+    goods.prod.sales += count
+  }
+  if (req.couponUserId) db.userCoupons.find((u) => u.id === req.couponUserId)!.status = 1
+  if (priced.pointsCost) db.pointAccounts.set(req.userId, balance - priced.pointsCost)
+
+  const id = db.ids.next()
+  const label = db.addrLabels.find((l) => l.id === req.address.labelId)
+  const items: StoredOrderItem[] = req.lines.map(({ goods, count }) => ({
+    id: db.ids.next(),
+    prodId: goods.prod.id,
+    skuId: goods.sku.id,
+    skuName: goods.prod.prodName,
+    properties: goods.sku.properties,
+    priceFen: unitFen(goods, nowS),
+    prodCount: count,
+    picFileId: goods.sku.picFileId ?? goods.prod.picFileId,
+    refundStatus: 0,
+    sfPj: 0,
+  }))
+  const offer = req.lines.find((l) => l.goods.offer)?.goods.offer ?? null
+  const order: StoredOrder = {
+    id,
+    userId: req.userId,
+    orderNo: orderNo(id, nowS),
+    orderType: req.orderType,
+    orderStatus: 0,
+    killFlage: offer ? 1 : 0,
+    seckillOfferId: offer?.id ?? null,
+    paymentType,
+    createTime: nowS,
+    endTime: nowS + 60 * (req.payMinutes ?? DEFAULT_PAY_MINUTES),
+    payTime: null,
+    couponUserId: req.couponUserId || null,
+    goodsFen: priced.goodsFen,
+    couponFen: priced.couponFen,
+    freightFen: priced.freightFen,
+    payFen: priced.payFen,
+    payIntegral: req.orderType === 1 ? priced.pointsCost : priced.pointsBack,
+    userMessage: message,
+    address: {
+      labelName: label?.name ?? '',
+      receiver: req.address.receiver,
+      mobile: req.address.mobile,
+      pcrName: req.address.provinceCode + req.address.cityCode + req.address.areaCode,
+      addr: req.address.addr,
+    },
+    items,
+    refundStatus: 0,
+    sfPj: 0,
+    sfTx: 0,
+  }
+  db.orders.push(order)
+  return order
+}
+
+/** The payment provider's notification, stood in for: the order is paid. */
+export function markPaid(db: Db, order: StoredOrder, paymentType: 0 | 1, nowS = epochSeconds()) {
+  if (order.orderStatus !== 0) throw new ApiFail('订单状态已变化')
+  if (order.endTime <= nowS) throw new ApiFail('订单已超时')
+  order.orderStatus = 1
+  order.paymentType = paymentType
+  order.payTime = nowS
+  if (order.orderType === 0 && order.payIntegral > 0) {
+    db.pointAccounts.set(order.userId, (db.pointAccounts.get(order.userId) ?? 0) + order.payIntegral)
+  }
+}

@@ -1,0 +1,36 @@
+// How a buyer's comment is shown: name, avatar and stars. Shared by the product page's
+// first comment, the comment list and the comment detail.
+import type { FileInfoLike } from '@/pages/jfdh/commoDity/sku-model'
+
+export const DEFAULT_AVATAR = '/static/images/mall/avatar-default.png'
+
+export interface HypermarketProdComm {
+  id: string
+  fileInfo?: FileInfoLike | null
+  isAnonymous?: number | string
+  nickName?: string
+  recTime?: string | number
+  score?: number | string
+  content?: string
+  fileInfoImg?: FileInfoLike[] | null
+  skuList?: Array<{ properties?: string }> | null
+  plNum?: number | string
+  [key: string]: unknown
+}
+
+const anonymous = (c: HypermarketProdComm) => !!Number(c.isAnonymous)
+
+export function commentName(c: HypermarketProdComm): string {
+  return anonymous(c) ? '匿名' : (c.nickName ?? '')
+}
+
+/** The commenter's own picture, or null when the default avatar is shown (also for anonymous comments). */
+export function commentAvatar(c: HypermarketProdComm): string | null {
+  return !anonymous(c) && c.fileInfo?.filePath ? c.fileInfo.filePath : null
+}
+
+/** Lit flags of the five stars: star n is lit when score >= n. */
+export function stars(score: unknown): boolean[] {
+  const s = Number(score) || 0
+  return [1, 2, 3, 4, 5].map((n) => s >= n)
+}

@@ -1,0 +1,363 @@
+// The mall catalogue walked through the UI: categories, search with history, the product
+// list's sorts, filter and layouts, and my collections.
+import { test, expect, openRoute, type ShopApi } from './fixtures'
+import type { Page, Request } from '@playwright/test'
+
+const SORT_PAGE = '/pages/zj/sortPage/sortPage'
+const SEARCH = '/pages/ss/search/search'
+const LIST = '/pages/ss/commodityListe/commodityListe'
+const COLLECTIONS = '/pages/sc/myCollections/myCollections'
+const PRODUCT_PAGE_API = '/api/hypermarketprod/page'
+const SHOP_ID = '1534014858680000514'
+
+const toast = (page: Page) => page.locator('.uni-simple-toast__text, .uni-toast__content')
+/** The page on top: pages under it stay in the document, hidden. */
+const screen = (page: Page, root: string) => page.locator(`[data-test=${root}]`).filter({ visible: true })
+const byTest = (page: Page, root: string, test: string) => screen(page, root).locator(`[data-test=${test}]`)
+const SHOTS = process.env.SHOTS_DIR || 'test-results/shots'
+const shot = (page: Page, name: string) => page.screenshot({ path: `${SHOTS}/${name}.png` })
+
+const isProductPage = (r: Request) => new URL(r.url()).pathname === PRODUCT_PAGE_API
+const paramsOf = (r: Request) => Object.fromEntries(new URL(r.url()).searchParams)
+
+/** Records every product-list request the app sends. */
+function productRequests(page: Page) {
+  const sent: Record<string, string>[] = []
+  page.on('request', (r) => {
+    if (isProductPage(r)) sent.push(paramsOf(r))
+  })
+  return sent
+}
+
+interface Card {
+  id: string
+  prodName: string
+  price: number | string
+  sales: number
+}
+
+async function serverPage(api: ShopApi, params: Record<string, string | number>) {
+  return api.get<{ records: Card[]; total: number }>(PRODUCT_PAGE_API, { current: 1, size: 15, shopId: SHOP_ID, ...params })
+}
+
+const serverList = async (api: ShopApi, params: Record<string, string | number>) => (await serverPage(api, params)).records
+
+const shownNames = (page: Page) => byTest(page, 'product-list-page', 'product-name').allInnerTexts()
+
+test.describe('category page', () => {
+  test('a child category opens the product list of that category', async ({ page, api, consoleErrors }) => {
+    const tree = await api.get<any[]>('/api/hypermarketcategory/get/index')
+    const sent = productRequests(page)
+    await openRoute(page, SORT_PAGE)
+    const sections = screen(page, 'sort-page').locator('.sort-section')
+    await expect(sections).toHaveCount(tree.length)
+    await expect(screen(page, 'sort-page').locator('.sort-child__pic').first()).toBeVisible()
+    await expect(screen(page, 'sort-page').locator('.sort-banner__dot')).not.toHaveCount(0)
+    await shot(page, 'category-page')
+
+    // a left entry scrolls its section to the top of the pane and takes the highlight
+    const last = tree.length - 1
+    await byTest(page, 'sort-page', `sort-menu-${last}`).click()
+    await expect(byTest(page, 'sort-page', `sort-menu-${last}`)).toHaveClass(/is-current/)
+    const pane = byTest(page, 'sort-page', 'sort-pane')
+    await expect
+      .poll(async () => {
+        const [paneBox, sectionBox] = [await pane.boundingBox(), await sections.nth(last).boundingBox()]
+        return Math.abs(sectionBox!.y - paneBox!.y) < 4 || (await pane.evaluate((el) => {
+          const s = el.querySelector('.uni-scroll-view') as HTMLElement
+          return s.scrollTop + s.clientHeight >= s.scrollHeight - 2
+        }))
+      })
+      .toBe(true)
+
+    const child = tree[last].child[0]
+    await screen(page, 'sort-page').locator('[data-test=sort-child]', { hasText: child.categoryName }).click()
+    await expect(page).toHaveURL(new RegExp(`commodityListe\\?id=${child.id}`))
+    await expect(byTest(page, 'product-list-page', 'product-card').first()).toBeVisible()
+    expect(sent[0]).toMatchObject({ categoryId: child.id, prodName: '', shopId: SHOP_ID, current: '1', size: '15' })
+    const expected = await serverList(api, { categoryId: child.id, prodName: '', sfQuary: '', sfQuaryPrice: '' })
+    expect(expected.length).toBeGreaterThan(0)
+    expect(await shownNames(page)).toEqual(expected.map((p) => p.prodName))
+    expect(consoleErrors).toEqual([])
+  })
+
+  test('pull-down on the category page ends instead of spinning', async ({ page }) => {
+    await openRoute(page, SORT_PAGE)
+    await expect(screen(page, 'sort-page').locator('.sort-section').first()).toBeVisible()
+    await pullDown(page)
+    const refresher = page.locator('.uni-page-refresh')
+    await expect(refresher).toBeVisible()
+    await expect(refresher).toBeHidden({ timeout: 1500 })
+  })
+})
+
+/** Drags the page down from near the top, as a finger does for pull-down refresh. */
+async function pullDown(page: Page) {
+  const cdp = await page.context().newCDPSession(page)
+  const at = (y: number) => [{ x: 300, y }]
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(120) })
+  for (let y = 130; y <= 420; y += 10) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(y) })
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+}
+
+test.describe('search and history', () => {
+  test('a search opens the list with the text unchanged; back shows it as a history chip', async ({ page, signIn }) => {
+    void signIn
+    await openRoute(page, SEARCH)
+    await expect(byTest(page, 'search-page', 'history-empty')).toHaveText('暂无历史记录')
+    const text = '碘伏 & #1 100%?'
+    const input = byTest(page, 'search-page', 'search-input').locator('input')
+    await input.fill(text)
+    const listed = page.waitForRequest(isProductPage)
+    await input.press('Enter')
+    expect(paramsOf(await listed)).toMatchObject({ prodName: text, categoryId: '' })
+    await expect(byTest(page, 'product-list-page', 'search-input').locator('input')).toHaveValue(text)
+
+    await byTest(page, 'product-list-page', 'search-back').click()
+    await expect(byTest(page, 'search-page', 'history-chip')).toHaveText([text])
+    // the box kept its text while the list was on top
+    await expect(input).toHaveValue(text)
+
+    // a chip searches its name again
+    await byTest(page, 'search-page', 'search-cancel').click()
+    await expect(input).toHaveValue('')
+    const again = page.waitForRequest(isProductPage)
+    await byTest(page, 'search-page', 'history-chip').click()
+    expect(paramsOf(await again).prodName).toBe(text)
+  })
+
+  test('clearing the history asks first and empties it on 确定', async ({ page, api, signIn }) => {
+    for (const name of ['碘伏帽', '加温袋']) await api.get(PRODUCT_PAGE_API, { shopId: SHOP_ID, prodName: name }, signIn)
+    await openRoute(page, SEARCH)
+    await expect(byTest(page, 'search-page', 'history-chip')).toHaveText(['加温袋', '碘伏帽'])
+
+    await byTest(page, 'search-page', 'history-clear').click()
+    const dialog = byTest(page, 'search-page', 'confirm-dialog')
+    await expect(dialog).toContainText('确定删除历史记录？')
+    await dialog.locator('[data-test=dialog-cancel]').click()
+    await expect(dialog).toBeHidden()
+    await expect(byTest(page, 'search-page', 'history-chip')).toHaveCount(2)
+
+    await byTest(page, 'search-page', 'history-clear').click()
+    const cleared = page.waitForRequest((r) => r.method() === 'DELETE' && r.url().endsWith('/api/hypermarketprodfind/all'))
+    await dialog.locator('[data-test=dialog-confirm]').click()
+    await cleared
+    await expect(dialog).toBeHidden()
+    await expect(byTest(page, 'search-page', 'history-empty')).toHaveText('暂无历史记录')
+  })
+})
+
+test.describe('product list', () => {
+  test('销量 and 价格 send their keys and reorder the list', async ({ page, api }) => {
+    const sent = productRequests(page)
+    await openRoute(page, LIST)
+    await expect(byTest(page, 'product-list-page', 'product-card').first()).toBeVisible()
+    expect(sent[0]).toMatchObject({ prodName: '', categoryId: '', sfQuary: '', sfQuaryPrice: '', shopId: SHOP_ID })
+
+    const steps: [string, Record<string, string>][] = [
+      ['sort-sales', { sfQuary: '1', sfQuaryPrice: '' }],
+      ['sort-sales', { sfQuary: '2', sfQuaryPrice: '' }],
+      ['sort-price', { sfQuary: '', sfQuaryPrice: '1' }],
+      ['sort-comprehensive', { sfQuary: '', sfQuaryPrice: '' }],
+      ['sort-price', { sfQuary: '', sfQuaryPrice: '2' }],
+    ]
+    let previous = await shownNames(page)
+    for (const [button, keys] of steps) {
+      const request = page.waitForRequest(isProductPage)
+      await byTest(page, 'product-list-page', button).click()
+      expect(paramsOf(await request)).toMatchObject({ ...keys, current: '1' })
+      const expected = (await serverList(api, { prodName: '', categoryId: '', ...keys })).map((p) => p.prodName)
+      await expect.poll(() => shownNames(page)).toEqual(expected)
+      if (button !== 'sort-comprehensive') expect(expected).not.toEqual(previous)
+      previous = expected
+    }
+    await expect(byTest(page, 'product-list-page', 'sort-price').locator('.is-active')).toHaveText('价格')
+    await expect(screen(page, 'product-list-page').locator('.sort-bar .is-active')).toHaveCount(1)
+  })
+
+  test('a late answer of an earlier sort does not replace the newer one', async ({ page, api }) => {
+    await openRoute(page, LIST)
+    await expect(byTest(page, 'product-list-page', 'product-card').first()).toBeVisible()
+    // hold back the sales answer until after the price answer is in
+    let release!: () => void
+    const held = new Promise<void>((r) => (release = r))
+    await page.route(`**${PRODUCT_PAGE_API}?*`, async (route) => {
+      if (new URL(route.request().url()).searchParams.get('sfQuary') === '1') await held
+      await route.continue()
+    })
+    await byTest(page, 'product-list-page', 'sort-sales').click()
+    await page.waitForTimeout(350)
+    const priced = page.waitForResponse((r) => isProductPage(r.request()) && r.url().includes('sfQuaryPrice=2'))
+    await byTest(page, 'product-list-page', 'sort-price').click()
+    await priced
+    const byPrice = (await serverList(api, { sfQuary: '', sfQuaryPrice: '2' })).map((p) => p.prodName)
+    await expect.poll(() => shownNames(page)).toEqual(byPrice)
+    const late = page.waitForResponse((r) => isProductPage(r.request()) && r.url().includes('sfQuary=1'))
+    release()
+    await late
+    await page.waitForTimeout(300)
+    expect(await shownNames(page)).toEqual(byPrice)
+  })
+
+  test('a price chip then 确认 filters; 重置 lifts it; the layouts switch without a request', async ({ page, api }) => {
+    const sent = productRequests(page)
+    await openRoute(page, LIST)
+    await expect(byTest(page, 'product-list-page', 'product-card').first()).toBeVisible()
+    await shot(page, 'product-list-line')
+    const { total: all } = await serverPage(api, {})
+
+    await byTest(page, 'product-list-page', 'filter-open').click()
+    const panel = byTest(page, 'product-list-page', 'filter-panel')
+    await expect(panel).toBeVisible()
+    await expect(panel.locator('[data-test^=price-chip-]')).toHaveText(['0-99 元', '100-199 元', '200-299 元', '300-599 元', '599元+'])
+    await panel.locator('[data-test=price-chip-0]').click()
+    await expect(panel.locator('[data-test=price-chip-0]')).toHaveClass(/is-active/)
+    await page.waitForTimeout(300)
+    await shot(page, 'product-list-filter')
+    const count = sent.length
+    await panel.locator('[data-test=filter-confirm]').click()
+    await expect(panel).toBeHidden()
+    await expect.poll(() => sent.length).toBe(count + 1)
+    expect(sent[count]).toMatchObject({ priceStart: '0', priceEnd: '99', brandId: '', current: '1' })
+    const filtered = await serverPage(api, { priceStart: 0, priceEnd: 99 })
+    const cheap = filtered.records.map((p) => p.prodName)
+    await expect.poll(() => shownNames(page)).toEqual(cheap)
+    expect(filtered.total).toBeLessThan(all)
+    expect(filtered.records.every((p) => Number(p.price) <= 99)).toBe(true)
+
+    // list and grid show the same records, without asking again
+    const before = sent.length
+    await byTest(page, 'product-list-page', 'layout-grid').click()
+    await expect(byTest(page, 'product-list-page', 'list-grid')).toBeVisible()
+    await expect(byTest(page, 'product-list-page', 'list-line')).toBeHidden()
+    await expect(byTest(page, 'product-list-page', 'product-grid-card')).toHaveCount(cheap.length)
+    await shot(page, 'product-list-grid')
+    await byTest(page, 'product-list-page', 'layout-line').click()
+    await expect(byTest(page, 'product-list-page', 'list-line')).toBeVisible()
+    expect(sent.length).toBe(before)
+
+    // typed bounds stay through 重置, which lifts the chip's bounds
+    await byTest(page, 'product-list-page', 'filter-open').click()
+    await panel.locator('[data-test=filter-min] input').fill('50')
+    const reset = page.waitForRequest(isProductPage)
+    await panel.locator('[data-test=filter-reset]').click()
+    expect(paramsOf(await reset)).toMatchObject({ priceStart: '', priceEnd: '', min: '50', brandId: '' })
+    await expect(panel.locator('[data-test^=price-chip-].is-active')).toHaveCount(0)
+  })
+
+  test('a card opens its product', async ({ page, api }) => {
+    const [first] = await serverList(api, { sfQuary: '', sfQuaryPrice: '' })
+    await openRoute(page, LIST)
+    await byTest(page, 'product-list-page', 'product-card').first().click()
+    await expect(page).toHaveURL(/commoDity\?id=/)
+    const opened = await page.evaluate(() => (window as any).__orlume.pages().pop())
+    expect(JSON.parse(opened.options.id)).toEqual({ id: first.id, type: 3 })
+  })
+})
+
+test.describe('my collections', () => {
+  /** Collects the first `n` products for the signed-in user; the list shows the newest first. */
+  async function collect(api: ShopApi, token: string, n: number) {
+    const products = await serverList(api, {})
+    for (const p of products.slice(0, n)) await api.post('/api/hypermarketusercollection/save', { prodId: p.id }, token)
+    const page = await api.get<{ records: { id: string; prodId: string; prodName: string }[] }>(
+      '/api/hypermarketusercollection/page',
+      { current: 1, size: 15 },
+      token,
+    )
+    return page.records
+  }
+
+  async function openCollections(page: Page) {
+    await openRoute(page, COLLECTIONS)
+    await expect(byTest(page, 'collections-page', 'collection-card').first()).toBeVisible()
+  }
+
+  test('manage mode: tick, tick all, and delete the ticked entries after confirming', async ({ page, api, signIn }) => {
+    const before = await collect(api, signIn, 4)
+    expect(before.length).toBeGreaterThan(2)
+    await openCollections(page)
+    const cards = byTest(page, 'collections-page', 'collection-card')
+    await expect(cards).toHaveCount(before.length)
+    await expect(byTest(page, 'collections-page', 'collections-bar')).toBeHidden()
+
+    await byTest(page, 'collections-page', 'collections-manage').click()
+    await expect(byTest(page, 'collections-page', 'collections-manage')).toHaveText('完成')
+    const all = byTest(page, 'collections-page', 'collections-all')
+    await expect(all).toHaveText('全选')
+
+    // nothing ticked: 删除 only says so
+    await byTest(page, 'collections-page', 'collections-delete').click()
+    await expect(toast(page)).toHaveText('请选择商品')
+    await expect(byTest(page, 'collections-page', 'confirm-dialog')).toBeHidden()
+
+    await all.click()
+    await expect(all).toHaveText('取消全选')
+    await all.click()
+    await expect(all).toHaveText('全选')
+
+    // ticking every entry one by one reads as all ticked
+    const ticks = byTest(page, 'collections-page', 'collection-tick')
+    for (let i = 0; i < before.length; i++) await ticks.nth(i).click()
+    await expect(all).toHaveText('取消全选')
+    for (let i = 2; i < before.length; i++) await ticks.nth(i).click()
+    await expect(all).toHaveText('全选')
+    await shot(page, 'collections-manage')
+    // the tick does not open the product
+    await expect(page).toHaveURL(/myCollections/)
+
+    await byTest(page, 'collections-page', 'collections-delete').click()
+    const dialog = byTest(page, 'collections-page', 'confirm-dialog')
+    await expect(dialog).toContainText('确定删除所选收藏？')
+    const deleted = page.waitForRequest((r) => r.url().endsWith('/api/hypermarketusercollection/del'))
+    await dialog.locator('[data-test=dialog-confirm]').click()
+    expect((await deleted).postDataJSON()).toEqual({ id: [before[0].id, before[1].id] })
+    await expect(toast(page)).toHaveText('删除成功')
+    await expect(dialog).toBeHidden()
+    await expect(byTest(page, 'collections-page', 'collection-name')).toHaveText(before.slice(2).map((e) => e.prodName))
+  })
+
+  test('a card opens the collected product, not the entry', async ({ page, api, signIn }) => {
+    const [first] = await collect(api, signIn, 1)
+    await openCollections(page)
+    await byTest(page, 'collections-page', 'collection-card').first().click()
+    await expect(page).toHaveURL(/commoDity\?id=/)
+    const opened = await page.evaluate(() => (window as any).__orlume.pages().pop())
+    expect(JSON.parse(opened.options.id)).toEqual({ id: first.prodId, type: 3 })
+  })
+})
+
+test.describe('pages opened by route only', () => {
+  test('the hot-search ranking lists the goods by sales with medals and places', async ({ page, api }) => {
+    const bySales = await serverList(api, { sfQuary: 2 })
+    await openRoute(page, '/pages/ss/searchList/searchList')
+    const names = byTest(page, 'ranking-page', 'rank-name')
+    await expect(names).toHaveText(bySales.map((p) => p.prodName))
+    await expect(byTest(page, 'ranking-page', 'rank-medal')).toHaveCount(Math.min(3, bySales.length))
+    await expect(byTest(page, 'ranking-page', 'rank-place').first()).toHaveText('4')
+    await expect(screen(page, 'ranking-page')).toContainText(`${bySales[0].sales}人已购买`)
+    await shot(page, 'ranking-page')
+    await byTest(page, 'ranking-page', 'rank-buy').first().click()
+    await expect(page).toHaveURL(/commoDity\?id=/)
+  })
+
+  test('the early product list switches sort bars and keeps its brand choice', async ({ page }) => {
+    await openRoute(page, '/pages/ss/commodityListeee/commodityListeee?keyword=' + encodeURIComponent('手机 & 平板'))
+    const root = 'early-list-page'
+    await expect(byTest(page, root, 'search-input').locator('input')).toHaveValue('手机 & 平板')
+    await expect(byTest(page, root, 'sort-bar-shop')).toContainText('好评')
+    await byTest(page, root, 'early-sort-comprehensive').click()
+    await expect(byTest(page, root, 'sort-bar-goods')).toContainText('销量')
+    await byTest(page, root, 'early-filter-open').click()
+    const panel = byTest(page, root, 'early-filter-panel')
+    await panel.locator('[data-test=brand-chip-1]').click()
+    await expect(panel.locator('[data-test=brand-chip-1]')).toHaveClass(/is-active/)
+    await panel.locator('[data-test=early-filter-confirm]').click()
+    await expect(panel).toBeHidden()
+    await byTest(page, root, 'early-filter-open').click()
+    await expect(panel.locator('[data-test=brand-chip-1]')).toHaveClass(/is-active/)
+    // a second tap clears the choice
+    await panel.locator('[data-test=brand-chip-1]').click()
+    await expect(panel.locator('[data-test=brand-chip-1]')).not.toHaveClass(/is-active/)
+  })
+})

@@ -1,0 +1,101 @@
+import { describe, expect, it } from 'vitest'
+import {
+  buildGroups,
+  fitQuantity,
+  parseSkus,
+  pickSku,
+  skuShownPrice,
+  skuStock,
+  stepQuantity,
+  type HypermarketSku,
+} from '@/pages/jfdh/commoDity/sku-model'
+
+let n = 0
+const sku = (properties: string, extra: Partial<HypermarketSku> = {}): HypermarketSku => ({
+  id: String(++n),
+  prodId: 'p',
+  properties,
+  type: 0,
+  price: 10,
+  oriPrice: 12,
+  skuScore: 0,
+  backIntegral: 0,
+  stocks: 5,
+  ...extra,
+})
+
+describe('parsing and groups', () => {
+  it('builds groups in first-seen order and joins values with the fullwidth comma', () => {
+    const skus = parseSkus([sku('颜色:红;尺码:M'), sku('颜色:红;尺码:L'), sku('颜色:蓝;尺码:M')])
+    expect(buildGroups(skus)).toEqual([
+      { name: '颜色', value: ['红', '蓝'] },
+      { name: '尺码', value: ['M', 'L'] },
+    ])
+    expect(skus.map((s) => s.skuStr)).toEqual(['红，M', '红，L', '蓝，M'])
+    expect(skus[0]).toMatchObject({ 颜色: '红', 尺码: 'M', skuArr: ['红', 'M'] })
+  })
+
+  it('ignores empty pieces, e.g. a trailing semicolon', () => {
+    const [s] = parseSkus([sku('浓度:1.5%;;规格:2L;')])
+    expect(s.skuArr).toEqual(['1.5%', '2L'])
+    expect(s.skuStr).toBe('1.5%，2L')
+  })
+
+  it('gives nothing for a missing list', () => {
+    expect(parseSkus(undefined)).toEqual([])
+    expect(buildGroups([])).toEqual([])
+  })
+})
+
+describe('picking a value', () => {
+  const skus = parseSkus([sku('颜色:红;尺码:M'), sku('颜色:红;尺码:L'), sku('颜色:蓝;尺码:M')])
+
+  it('walks the example: L selects the second sku, then 蓝 finds no 蓝，L and keeps it', () => {
+    const second = pickSku(skus, skus[0], '尺码', 'L')
+    expect(second).toBe(skus[1])
+    expect(pickSku(skus, second, '颜色', '蓝')).toBeNull()
+  })
+
+  it('keeps the selection when the value is already picked', () => {
+    expect(pickSku(skus, skus[0], '颜色', '红')).toBe(skus[0])
+  })
+
+  it('matches skus whose pairs come in another order than the groups', () => {
+    const mixed = parseSkus([sku('浓度:1.5%;规格:单袋'), sku('浓度:1.5%;规格:6袋'), sku('规格:单袋;浓度:2.5%'), sku('浓度:2.5%;规格:6袋')])
+    expect(buildGroups(mixed).map((g) => g.name)).toEqual(['浓度', '规格'])
+    expect(pickSku(mixed, mixed[0], '浓度', '2.5%')).toBe(mixed[2])
+    expect(pickSku(mixed, mixed[2], '规格', '6袋')).toBe(mixed[3])
+    expect(pickSku(mixed, mixed[3], '规格', '单袋')).toBe(mixed[2])
+  })
+
+  it('takes the last of several skus with the same values', () => {
+    const dup = parseSkus([sku('色:红'), sku('色:蓝'), sku('色:蓝')])
+    expect(pickSku(dup, dup[0], '色', '蓝')).toBe(dup[2])
+  })
+})
+
+describe('price, stock and quantity follow the sku', () => {
+  const offer = { id: 'o', seckillId: 's', seckillPrice: 39.9, seckillStocks: 7, maxCancelTime: 15 }
+
+  it.each([
+    [sku('a:1', { type: 0, price: 10, stocks: 4 }), 10, 4],
+    [sku('a:1', { type: 2, price: 49.9, stocks: 200, apiHypermarketSeckillSkuShowVo: offer }), 39.9, 7],
+    [sku('a:1', { type: 1, price: 10, stocks: 3, apiHypermarketGroupSkuShowVo: { actPrice: 8 } }), 8, 3],
+    [sku('a:1', { type: 0, stocks: -2 }), 10, 0],
+  ])('sku %#', (s, price, stock) => {
+    expect(skuShownPrice(s)).toBe(price)
+    expect(skuStock(s)).toBe(stock)
+  })
+
+  it('steps the quantity within 1..stock and names the bound it hits', () => {
+    expect(stepQuantity(1, 1, '+')).toEqual({ count: 1, toast: '已经是最大选择' })
+    expect(stepQuantity(1, 1, '-')).toEqual({ count: 1, toast: '已经是最小选择' })
+    expect(stepQuantity(2, 5, '+')).toEqual({ count: 3 })
+    expect(stepQuantity(2, 5, '-')).toEqual({ count: 1 })
+  })
+
+  it('brings a quantity above the new stock back to 1', () => {
+    expect(fitQuantity(4, 3)).toBe(1)
+    expect(fitQuantity(3, 3)).toBe(3)
+  })
+})
