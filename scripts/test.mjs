@@ -5,6 +5,7 @@ import { findChromium, CHROMIUM_MISSING } from './chromium.mjs'
 
 const steps = [
   ['type check', 'npx', ['vue-tsc', '--noEmit']],
+  ['server type check', 'npx', ['tsc', '--noEmit', '-p', 'shop-server']],
   ['unit tests', 'npx', ['vitest', 'run', '--config', 'vitest.config.ts']],
   ['server tests', 'npx', ['vitest', 'run', '--config', 'shop-server/vitest.config.ts']],
   ['H5 production build', 'npx', ['uni', 'build']],

@@ -7,7 +7,8 @@ describe('addresses and labels', () => {
   let token: string
   beforeEach(async () => {
     s = makeServer()
-    token = await s.signIn()
+    // a seeded user without addresses, so each test sees only what it made
+    token = await s.signIn('13900000002', 'test1234')
   })
 
   it('keeps one default, lists it first with its label name and joined region', async () => {
@@ -39,7 +40,7 @@ describe('addresses and labels', () => {
 
   it("changes and deletes only the user's own addresses", async () => {
     const mine = await withAddress(s, token)
-    const other = await s.signIn('13800000001', 'abc123')
+    const other = await s.signIn()
     const record = (await s.get('/api/hypermarketuseraddr/page', { token })).body.data.records[0]
     expect((await s.call('PUT', '/api/hypermarketuseraddr', { token: other, body: record })).body.msg).toBe('收货地址不存在')
     expect((await s.call('DELETE', `/api/hypermarketuseraddr/${mine.id}`, { token: other })).body.code).not.toBe(0)

@@ -101,7 +101,7 @@ async function pullDown(page: Page) {
 }
 
 test.describe('search and history', () => {
-  test('a search opens the list with the text unchanged; back shows it as a history chip', async ({ page, signIn }) => {
+  test('a search opens the list with the text unchanged; back shows it as a history chip', async ({ page, signIn, consoleErrors }) => {
     void signIn
     await openRoute(page, SEARCH)
     await expect(byTest(page, 'search-page', 'history-empty')).toHaveText('暂无历史记录')
@@ -124,12 +124,14 @@ test.describe('search and history', () => {
     const again = page.waitForRequest(isProductPage)
     await byTest(page, 'search-page', 'history-chip').click()
     expect(paramsOf(await again).prodName).toBe(text)
+    expect(consoleErrors).toEqual([])
   })
 
   test('clearing the history asks first and empties it on 确定', async ({ page, api, signIn }) => {
     for (const name of ['碘伏帽', '加温袋']) await api.get(PRODUCT_PAGE_API, { shopId: SHOP_ID, prodName: name }, signIn)
     await openRoute(page, SEARCH)
     await expect(byTest(page, 'search-page', 'history-chip')).toHaveText(['加温袋', '碘伏帽'])
+    await shot(page, 'search-history')
 
     await byTest(page, 'search-page', 'history-clear').click()
     const dialog = byTest(page, 'search-page', 'confirm-dialog')
@@ -148,7 +150,7 @@ test.describe('search and history', () => {
 })
 
 test.describe('product list', () => {
-  test('销量 and 价格 send their keys and reorder the list', async ({ page, api }) => {
+  test('销量 and 价格 send their keys and reorder the list', async ({ page, api, consoleErrors }) => {
     const sent = productRequests(page)
     await openRoute(page, LIST)
     await expect(byTest(page, 'product-list-page', 'product-card').first()).toBeVisible()
@@ -173,6 +175,7 @@ test.describe('product list', () => {
     }
     await expect(byTest(page, 'product-list-page', 'sort-price').locator('.is-active')).toHaveText('价格')
     await expect(screen(page, 'product-list-page').locator('.sort-bar .is-active')).toHaveCount(1)
+    expect(consoleErrors).toEqual([])
   })
 
   test('a late answer of an earlier sort does not replace the newer one', async ({ page, api }) => {
@@ -273,7 +276,7 @@ test.describe('my collections', () => {
     await expect(byTest(page, 'collections-page', 'collection-card').first()).toBeVisible()
   }
 
-  test('manage mode: tick, tick all, and delete the ticked entries after confirming', async ({ page, api, signIn }) => {
+  test('manage mode: tick, tick all, and delete the ticked entries after confirming', async ({ page, api, signIn, consoleErrors }) => {
     const before = await collect(api, signIn, 4)
     expect(before.length).toBeGreaterThan(2)
     await openCollections(page)
@@ -315,6 +318,7 @@ test.describe('my collections', () => {
     await expect(toast(page)).toHaveText('删除成功')
     await expect(dialog).toBeHidden()
     await expect(byTest(page, 'collections-page', 'collection-name')).toHaveText(before.slice(2).map((e) => e.prodName))
+    expect(consoleErrors).toEqual([])
   })
 
   test('a card opens the collected product, not the entry', async ({ page, api, signIn }) => {

@@ -41,7 +41,21 @@ async function openSpecs(page: Page) {
   await expect(byTest(page, 'sku-popup')).toBeVisible()
 }
 
-const toast = (page: Page, text: string) => expect(page.locator('.uni-toast', { hasText: text })).toBeVisible()
+/** The framework draws toasts itself (as in the sign-in tests). */
+const toast = (page: Page, text: string) => expect(page.locator('.uni-simple-toast__text, .uni-toast__content', { hasText: text })).toBeVisible()
+
+/** A JSON query value of the current route, however many times the hash route left it encoded. */
+function queryJson(page: Page, key: string): any {
+  let value = new URL(page.url().replace('/#/', '/')).searchParams.get(key) ?? ''
+  for (let i = 0; i < 3; i++) {
+    try {
+      return JSON.parse(value)
+    } catch {
+      value = decodeURIComponent(value)
+    }
+  }
+  throw new Error(`no JSON in query ${key}: ${value}`)
+}
 
 test.describe('mall home', () => {
   test('shows banners, tiles and new products, and pages on scroll', async ({ page, consoleErrors }) => {
@@ -71,8 +85,7 @@ test.describe('mall home', () => {
     const first = (await products(api, { isNew: 1, size: 15 }))[0]
     await byTest(page, 'product-card').first().click()
     await expect(byTest(page, 'prod-name')).toHaveText(first.prodName)
-    const entry = new URL(page.url().replace('/#/', '/')).searchParams.get('id')
-    expect(JSON.parse(entry!)).toEqual({ id: first.id, type: 3 })
+    expect(queryJson(page, 'id')).toEqual({ id: first.id, type: 3 })
   })
 })
 
@@ -141,7 +154,7 @@ test.describe('product page', () => {
     await byTest(page, 'qty-plus').click()
     await byTest(page, 'popup-buy').click()
     await expect(page).toHaveURL(/jfdh\/orderSure\/orderSure/)
-    const info = JSON.parse(new URL(page.url().replace('/#/', '/')).searchParams.get('info')!)
+    const info = queryJson(page, 'info')
     expect(info).toEqual({
       status: 1,
       prodCount: 2,
@@ -164,18 +177,19 @@ test.describe('product page', () => {
     })
   })
 
-  test('sold-out goods and goods without freight template are refused', async ({ page, api, signIn: _ }) => {
-    await openProduct(page, (await findProduct(api, '外接短管')).id)
-    await byTest(page, 'bar-buy').click()
-    await byTest(page, 'popup-buy').click()
-    await toast(page, '该商品已售空')
-
-    await openProduct(page, (await findProduct(api, '高精度')).id)
-    await byTest(page, 'bar-buy').click()
-    await byTest(page, 'popup-buy').click()
-    await toast(page, '此商品没选择运费模板,请先联系商家')
-    await expect(page).not.toHaveURL(/orderSure/)
-  })
+  for (const [name, message] of [
+    ['外接短管', '该商品已售空'],
+    ['高精度', '此商品没选择运费模板,请先联系商家'],
+  ]) {
+    test(`buying ${name} is refused with "${message}"`, async ({ page, api, signIn }) => {
+      expect(signIn).toContain('Bearer ')
+      await openProduct(page, (await findProduct(api, name)).id)
+      await byTest(page, 'bar-buy').click()
+      await byTest(page, 'popup-buy').click()
+      await toast(page, message)
+      await expect(page).not.toHaveURL(/orderSure/)
+    })
+  }
 
   test('points goods show the picked sku points and cash', async ({ page, api }) => {
     const cup = await findProduct(api, '保温杯')
@@ -200,7 +214,14 @@ test.describe('product page', () => {
     const listed = await api.get('/api/hypermarketusercollection/page', { current: 1, size: 15 }, signIn)
     expect(listed.records.map((r: any) => r.prodId)).toContain(prod.id)
 
-    // collected meanwhile elsewhere: the next toggle shows the server's answer, not a flip of the icon
+    // uncollected meanwhile elsewhere: the next toggle collects again, and the icon shows the
+    // server's answer rather than a flip of what it showed
+    await api.post('/api/hypermarketusercollection/save', { prodId: prod.id }, signIn)
+    await page.waitForTimeout(400)
+    await collect.click()
+    await toast(page, '操作成功')
+    await expect(collect).toHaveAttribute('data-collected', '1')
+    await page.waitForTimeout(400)
     await collect.click()
     await expect(collect).toHaveAttribute('data-collected', '0')
   })
@@ -222,16 +243,28 @@ test.describe('product page', () => {
     expect(held.records.filter((k: any) => k.couponName === '透析液专享券')).toHaveLength(1)
   })
 
-  test('a product page lower in the stack keeps hearing the address choice', async ({ page, api }) => {
+  test('a product page lower in the stack keeps hearing the address choice', async ({ page, api, signIn }) => {
+    const label = await api.post('/api/hypermarketuseraddrlabel/save', { name: '家' }, signIn).catch(() => null)
+    const labels = (await api.get('/api/hypermarketuseraddrlabel/page', {}, signIn)) as any
+    const labelId = label?.id ?? (labels.records ?? labels)[0].id
+    await api.post(
+      '/api/hypermarketuseraddr',
+      { labelId, receiver: '王小明', sex: 2, mobile: '13800000000', provinceCode: '浙江省', cityCode: '杭州市', areaCode: '西湖区', cityCodeId: '330100', addr: '文三路90号', commonAddr: 0 },
+      signIn,
+    )
     const a = await findProduct(api, '乳酸盐')
     const b = await findProduct(api, '体温计')
     await openProduct(page, a.id)
-    await page.evaluate((url) => (window as any).uni.navigateTo({ url }), productUrl(b.id))
-    await expect(byTest(page, 'prod-name').last()).toHaveText(b.prodName)
-    await page.evaluate(() => (window as any).uni.navigateBack())
-    await expect(byTest(page, 'prod-name')).toHaveCount(1)
-    await page.evaluate(() => (window as any).uni.$emit('isChangeAddGoods', { id: '1', pcaName: '浙江省杭州市西湖区', addr: '文三路90号' }))
-    await expect(byTest(page, 'address-text')).toHaveText('浙江省杭州市西湖区文三路90号')
+    await page.evaluate((id) => (window as any).__orlume.open('/pages/jfdh/commoDity/commoDity', { id: { id, type: 3 } }), b.id)
+    await expect(page.locator('[data-test="prod-name"]:visible')).toHaveText(b.prodName)
+    // leaving the second product page must not silence the first
+    await page.locator('[data-test="header-back"]:visible').click()
+    await expect(page.locator('[data-test="prod-name"]:visible')).toHaveText(a.prodName)
+
+    await page.locator('[data-test="address-row"]:visible').click()
+    await page.locator('[data-test="address-page"] [data-test="address-row"]', { hasText: '文三路90号' }).first().click()
+    await expect(page.locator('[data-test="prod-name"]:visible')).toHaveText(a.prodName)
+    await expect(page.locator('[data-test="address-text"]:visible')).toContainText('文三路90号')
   })
 })
 
@@ -251,7 +284,8 @@ test.describe('comments', () => {
     await expect(byTest(page, 'empty-all-loaded')).toBeVisible()
   })
 
-  test('comment detail shows replies and posts one as text', async ({ page, api, signIn: _ }) => {
+  test('comment detail shows replies and posts one as text', async ({ page, api, signIn }) => {
+    expect(signIn).toContain('Bearer ')
     const prod = await findProduct(api, '乳酸盐')
     const first = (await api.get('/api/hypermarketprodcomm/page', { prodId: prod.id })).records.find((c: any) => Number(c.plNum) > 0)
     await openRoute(page, `/pages/pl/single/single?id=${first.id}&prodId=${prod.id}`)
@@ -260,10 +294,13 @@ test.describe('comments', () => {
 
     const input = byTest(page, 'reply-input').locator('input')
     await input.fill('   ')
+    await page.waitForTimeout(150)
     await input.press('Enter')
     await toast(page, '评论内容不能为空')
 
     await input.fill('<b>谢谢分享</b>')
+    // the input control reports typing at most every 100 ms; a person pauses longer than that
+    await page.waitForTimeout(150)
     await input.press('Enter')
     await toast(page, '评论成功')
     await expect(byTest(page, 'reply-count')).toHaveText('全部评论(4)')

@@ -11,43 +11,15 @@ import { absoluteUrl, fileInfoOf } from '../core/files'
 import { isId } from '../core/ids'
 import { readJson, text } from '../core/input'
 import { fenToYuan } from '../core/money'
+import { pageQuery, toPage } from '../core/paging'
 import { PUBLIC_DIR } from '../core/paths'
 import { epochSeconds } from '../core/time'
 import type { User } from '../core/users'
 import { SHOP_ID, type Product, type ProdComment, type Sku } from '../seed/catalog'
 import type { SeckillOffer } from '../seed/promotions'
+import { recordSearch } from './search'
 
 type C = Context<AppEnv>
-
-// ---- paging, shared with the other areas of this server ---------------------------
-
-export const DEFAULT_PAGE_SIZE = 15
-const MAX_PAGE_SIZE = 100
-
-export interface PageQuery {
-  current: number
-  size: number
-}
-
-/** `current` from 1 and `size` 1..100 from the query; missing or unreadable values take the defaults. */
-export function pageQuery(c: C): PageQuery {
-  const current = Math.floor(Number(text(c.req.query('current'))))
-  const size = Math.floor(Number(text(c.req.query('size'))))
-  return {
-    current: Number.isFinite(current) && current >= 1 ? current : 1,
-    size: Number.isFinite(size) && size >= 1 ? Math.min(size, MAX_PAGE_SIZE) : DEFAULT_PAGE_SIZE,
-  }
-}
-
-export function toPage<T>(items: readonly T[], { current, size }: PageQuery) {
-  return {
-    records: items.slice((current - 1) * size, current * size),
-    total: items.length,
-    pages: Math.ceil(items.length / size),
-    current,
-    size,
-  }
-}
 
 /** A shop id in a query must be ours; none at all means ours too. */
 export function isOurShop(c: C): boolean {
@@ -259,7 +231,12 @@ export const registerCatalog: RegisterRoutes = (app, db) => {
     }
   })
 
-  app.get('/api/hypermarketprod/page', (c) => {
+  app.get('/api/hypermarketprod/page', optionalUser, (c) => {
+    // A signed-in search is remembered in the user's history of this shop.
+    const searched = text(c.req.query('prodName'))
+    if (c.var.user && searched && pageQuery(c).current === 1) {
+      recordSearch(db, c.var.user.id, text(c.req.query('shopId')) || SHOP_ID, searched)
+    }
     const rows = listProducts(c, db)
     const page = toPage(rows, pageQuery(c))
     return ok(c, { ...page, records: page.records.map((p) => productCard(c, db, p)) })

@@ -12,7 +12,8 @@ import { fenToYuan } from '../core/money'
 import { epochSeconds } from '../core/time'
 import type { User } from '../core/users'
 import type { Coupon, SeckillOffer, UserCoupon } from '../seed/promotions'
-import { findProduct, findSku, isOurShop, pageQuery, toPage } from './catalog'
+import { findProduct, findSku, isOurShop } from './catalog'
+import { pageQuery, toPage } from '../core/paging'
 
 type C = Context<AppEnv>
 

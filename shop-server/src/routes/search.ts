@@ -7,7 +7,7 @@ import { currentUser, optionalUser, requireUser } from '../core/auth'
 import { ApiFail, ok } from '../core/envelope'
 import { text } from '../core/input'
 import { epochText } from '../core/time'
-import { pageQuery, toPage } from './catalog'
+import { pageQuery, toPage } from '../core/paging'
 import { findUserById, type User } from '../core/users'
 
 /** One entry of the history, as the app lists it. */

@@ -16,13 +16,15 @@ export function buildSeed(now: number) {
   const ids = createIdGen()
   const ctx = createSeedContext(ids, now)
   // Order matters only for the ids each area gets; users first keeps the demo ids stable.
+  // Areas with records of their own per user (collections, coupons, addresses) get the users.
+  const people = usersSeed(ctx)
   return {
-    ...usersSeed(ctx),
+    ...people,
     ...configSeed(ctx),
     ...bannersSeed(ctx),
-    ...catalogSeed(ctx),
+    ...catalogSeed(ctx, people.users),
     ...cartSeed(ctx),
-    ...addressesSeed(ctx),
+    ...addressesSeed(ctx, people.users),
     ...ordersSeed(ctx),
     ...promotionsSeed(ctx),
     ...messagesSeed(ctx),

@@ -1,6 +1,8 @@
 // Guard for taps that create or change something on the server: one run per tap burst,
 // nothing while the previous run is in flight, nothing once the page is closing.
-import { debounce } from '@/common/utils/debounce'
+// Each guard keeps its own burst window, so a tap on one page never swallows the first tap
+// on the page that replaced it.
+const DEFAULT_DELAY = 300
 
 export interface ActionGuard {
   /** Runs `task` unless a burst, a run in flight or the closing page blocks it. */
@@ -11,27 +13,28 @@ export interface ActionGuard {
   readonly closed: boolean
 }
 
-export function createActionGuard(defaultDelay?: number): ActionGuard {
+export function createActionGuard(defaultDelay = DEFAULT_DELAY, now: () => number = Date.now): ActionGuard {
   let busy = false
   let closed = false
+  let lastTap = -Infinity
   return {
     run(task, delay = defaultDelay) {
-      if (busy || closed) return
-      debounce(() => {
-        if (busy || closed) return
-        busy = true
-        let result: unknown
-        try {
-          result = task()
-        } catch (e) {
-          busy = false
-          throw e
-        }
-        Promise.resolve(result).then(
-          () => (busy = false),
-          () => (busy = false),
-        )
-      }, delay)
+      const t = now()
+      const quiet = t - lastTap >= delay
+      lastTap = t
+      if (!quiet || busy || closed) return
+      busy = true
+      let result: unknown
+      try {
+        result = task()
+      } catch (e) {
+        busy = false
+        throw e
+      }
+      Promise.resolve(result).then(
+        () => (busy = false),
+        () => (busy = false),
+      )
     },
     close() {
       closed = true

@@ -1,11 +1,9 @@
 import { describe, it, expect, vi, beforeEach } from 'vitest'
 import { createActionGuard } from '@/common/checkout/action-guard'
-import { resetDebounce } from '@/common/utils/debounce'
 
 describe('action guard', () => {
   beforeEach(() => {
     vi.useFakeTimers()
-    resetDebounce()
   })
 
   it('runs once per burst, not while in flight, and never after closing', async () => {
@@ -27,6 +25,16 @@ describe('action guard', () => {
     guard.close()
     vi.advanceTimersByTime(500)
     guard.run(task)
+    expect(task).toHaveBeenCalledTimes(2)
+  })
+
+  it("does not take another page's tap as part of its burst", () => {
+    const leaving = createActionGuard()
+    const next = createActionGuard()
+    const task = vi.fn()
+    leaving.run(task)
+    vi.advanceTimersByTime(50)
+    next.run(task)
     expect(task).toHaveBeenCalledTimes(2)
   })
 
