@@ -22,8 +22,25 @@ function noOutsidePictures(): Plugin {
   }
 }
 
+// The locale table holds plain texts and pages use only `t`/`$t`: no message compiler,
+// legacy API or built-in i18n components ship. Applied after the shell's own defaults.
+function leanLocale(): Plugin {
+  return {
+    name: 'lean-locale',
+    enforce: 'post',
+    config: () => ({
+      define: {
+        __INTLIFY_JIT_COMPILATION__: 'false',
+        __INTLIFY_DROP_MESSAGE_COMPILER__: 'true',
+        __VUE_I18N_LEGACY_API__: 'false',
+        __VUE_I18N_FULL_INSTALL__: 'false',
+      },
+    }),
+  }
+}
+
 export default defineConfig({
-  plugins: [uni(), noOutsidePictures()],
+  plugins: [uni(), noOutsidePictures(), leanLocale()],
   define: {
     __APP_VERSION__: JSON.stringify(manifest.versionName),
   },

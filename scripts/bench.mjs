@@ -9,7 +9,7 @@ import { chromium } from '@playwright/test'
 import { findChromium, CHROMIUM_MISSING } from './chromium.mjs'
 
 const BUDGET_JS = 150 * 1024
-const DIR = 'dist/e2e-h5'
+const DIR = process.env.E2E_H5_DIR || 'dist/e2e-h5'
 const SHOP_PORT = 9313
 const WEB_PORT = 9314
 const HOME = 'pages/tabBar/homeallPages/homeallPages'

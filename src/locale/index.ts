@@ -1,6 +1,7 @@
 // The locale set-up: one catalog, "zh-Hans", in which every text maps to itself.
 // Lookups are flat (texts hold dots and colons) and a text no table holds comes back unchanged.
-import { createI18n } from 'vue-i18n'
+// The runtime-only build: catalog texts need no message compiler.
+import { createI18n } from 'vue-i18n/dist/vue-i18n.runtime.esm-bundler.js'
 import zhHans from './zh-Hans.json'
 
 export const messages = { 'zh-Hans': zhHans as Record<string, string> }
@@ -15,6 +16,8 @@ export function createLocale() {
     missingWarn: false,
     fallbackWarn: false,
     messageResolver: (obj: unknown, path: string) => (obj as Record<string, string>)[path] ?? null,
+    // Texts have no placeholders: each one is its own message.
+    messageCompiler: ((message: unknown) => () => message) as any,
     missing: (_locale: string, key: string) => key,
   })
 }

@@ -10,7 +10,7 @@ import { isMobile } from '../core/users'
 import { epochSeconds } from '../core/time'
 import { regionMatches } from '../checkout/region'
 import type { AddrLabel, UserAddr } from '../seed/addresses'
-import { pageOf } from '../checkout/paging'
+import { pageOrWhole } from '../core/paging'
 
 const MAX_RECEIVER = 15
 const MAX_ADDR = 240
@@ -119,7 +119,7 @@ export const registerAddresses: RegisterRoutes = (app) => {
     }
     // The default first, then the newest.
     list = [...list].sort((a, b) => b.commonAddr - a.commonAddr || b.createTime - a.createTime || (a.id < b.id ? 1 : -1))
-    return ok(c, pageOf(list.map((a) => toAddrVo(db, a)), c.req.query('current'), c.req.query('size')))
+    return ok(c, pageOrWhole(c, list.map((a) => toAddrVo(db, a))))
   })
 
   app.post('/api/hypermarketuseraddr', requireUser, async (c) => {
@@ -151,7 +151,7 @@ export const registerAddresses: RegisterRoutes = (app) => {
 
   app.get('/api/hypermarketuseraddrlabel/page', requireUser, (c) => {
     const labels = ownLabels(c.var.db, user(c).id).map(({ id, name }) => ({ id, name }))
-    return ok(c, pageOf(labels, c.req.query('current'), c.req.query('size')))
+    return ok(c, pageOrWhole(c, labels))
   })
 
   app.post('/api/hypermarketuseraddrlabel/save', requireUser, async (c) => {

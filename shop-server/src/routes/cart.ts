@@ -12,7 +12,7 @@ import { SHOP_ID } from '../seed/catalog'
 import type { BasketEntry } from '../seed/cart'
 import { goodsFor, findProdSku, stockOf, unitFen, type Goods } from '../checkout/goods'
 import { createOrder, readCount } from '../checkout/create-order'
-import { pageOf } from '../checkout/paging'
+import { pageQuery, toPage } from '../core/paging'
 import { payInfoOf } from '../checkout/pay-info'
 import { orderRequest } from './orders'
 
@@ -89,7 +89,7 @@ export const registerCart: RegisterRoutes = (app) => {
     const db = c.var.db
     // the newest entry first
     const entries = [...ownEntries(db, currentUser(c).id)].reverse()
-    return ok(c, pageOf(entries.map((e) => toBasketVo(c, e)), c.req.query('current') ?? 1, c.req.query('size') ?? 15))
+    return ok(c, toPage(entries.map((e) => toBasketVo(c, e)), pageQuery(c)))
   })
 
   // Quantity and specification change; landing on a sku another entry holds merges the two.

@@ -1,11 +1,15 @@
-import { describe, it, expect, vi, beforeEach } from 'vitest'
+import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
 import { debounce, resetDebounce } from '@/common/utils/debounce'
 
 describe('debounce', () => {
+  let stack: object[]
   beforeEach(() => {
     vi.useFakeTimers()
     resetDebounce()
+    stack = [{}]
+    vi.stubGlobal('getCurrentPages', () => stack)
   })
+  afterEach(() => vi.unstubAllGlobals())
 
   it('runs the first call of a burst and drops the rest, even with fresh functions', () => {
     const calls: number[] = []
@@ -17,5 +21,15 @@ describe('debounce', () => {
     vi.advanceTimersByTime(250)
     debounce(() => calls.push(4), 200)
     expect(calls).toEqual([1, 4])
+  })
+
+  it('starts a new burst on the next page, so its first tap is not lost', () => {
+    const calls: string[] = []
+    debounce(() => calls.push('提交订单'), 300)
+    stack = [...stack, {}] // the cashier opens
+    vi.advanceTimersByTime(100)
+    debounce(() => calls.push('立即支付'), 300)
+    debounce(() => calls.push('立即支付 again'), 300)
+    expect(calls).toEqual(['提交订单', '立即支付'])
   })
 })

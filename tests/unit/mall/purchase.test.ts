@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { basketBody, oneProductInfo, purchaseBlock, purchaseRoute, seckillInfo } from '@/pages/jfdh/commoDity/purchase'
-import { parseSku, type HypermarketSku } from '@/pages/jfdh/commoDity/sku-model'
+import { parseSku, type HypermarketSku } from '@/common/sku-model'
 
 const SHOP = '1534014858680000514'
 const base: HypermarketSku = {

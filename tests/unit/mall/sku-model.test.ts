@@ -8,7 +8,7 @@ import {
   skuStock,
   stepQuantity,
   type HypermarketSku,
-} from '@/pages/jfdh/commoDity/sku-model'
+} from '@/common/sku-model'
 
 let n = 0
 const sku = (properties: string, extra: Partial<HypermarketSku> = {}): HypermarketSku => ({

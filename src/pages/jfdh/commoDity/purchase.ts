@@ -1,6 +1,6 @@
 // What the product page sends: the cart entry, the one-product and flash-sale order
 // information for the confirmation page, and the checks that run before either.
-import { skuStock, type ParsedSku } from './sku-model'
+import { skuStock, type ParsedSku } from '@/common/sku-model'
 
 export interface ProductInfo {
   id?: string

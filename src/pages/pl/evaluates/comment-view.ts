@@ -1,6 +1,6 @@
 // How a buyer's comment is shown: name, avatar and stars. Shared by the product page's
 // first comment, the comment list and the comment detail.
-import type { FileInfoLike } from '@/pages/jfdh/commoDity/sku-model'
+import type { FileInfoLike } from '@/common/sku-model'
 
 export const DEFAULT_AVATAR = '/static/images/mall/avatar-default.png'
 

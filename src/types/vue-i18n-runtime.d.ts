@@ -1,0 +1,3 @@
+declare module 'vue-i18n/dist/vue-i18n.runtime.esm-bundler.js' {
+  export * from 'vue-i18n'
+}
