@@ -1,5 +1,5 @@
 // Sign-in, registration, password reset and WeChat binding, walked through the UI.
-import { test, expect, DEMO_USER, openRoute, type ShopApi } from './fixtures'
+import { test, expect, DEMO_USER, openRoute, type ShopApi, toasts } from './fixtures'
 import type { Page, Locator, Route } from '@playwright/test'
 
 const LOGIN = '/pages/tabBar/login/login'
@@ -7,7 +7,7 @@ const HOME_HASH = /#\/(pages\/tabBar\/homeallPages\/homeallPages)?$/
 const SEND_LOGIN_CODE = '/api/login/send/login/code'
 
 /** The framework draws toasts itself; this is the one place that knows its markup. */
-const toast = (page: Page) => page.locator('.uni-simple-toast__text, .uni-toast__content')
+const toast = toasts
 
 /** Fields of one sign-in page, scoped to its root so pages under it in the stack don't match. */
 function form(page: Page, root: string) {

@@ -1,6 +1,6 @@
 // The mall catalogue walked through the UI: categories, search with history, the product
 // list's sorts, filter and layouts, and my collections.
-import { test, expect, openRoute, type ShopApi } from './fixtures'
+import { test, expect, openRoute, type ShopApi, toasts, shot, onTop } from './fixtures'
 import type { Page, Request } from '@playwright/test'
 
 const SORT_PAGE = '/pages/zj/sortPage/sortPage'
@@ -10,12 +10,10 @@ const COLLECTIONS = '/pages/sc/myCollections/myCollections'
 const PRODUCT_PAGE_API = '/api/hypermarketprod/page'
 const SHOP_ID = '1534014858680000514'
 
-const toast = (page: Page) => page.locator('.uni-simple-toast__text, .uni-toast__content')
+const toast = toasts
 /** The page on top: pages under it stay in the document, hidden. */
-const screen = (page: Page, root: string) => page.locator(`[data-test=${root}]`).filter({ visible: true })
+const screen = onTop
 const byTest = (page: Page, root: string, test: string) => screen(page, root).locator(`[data-test=${test}]`)
-const SHOTS = process.env.SHOTS_DIR || 'test-results/shots'
-const shot = (page: Page, name: string) => page.screenshot({ path: `${SHOTS}/${name}.png` })
 
 const isProductPage = (r: Request) => new URL(r.url()).pathname === PRODUCT_PAGE_API
 const paramsOf = (r: Request) => Object.fromEntries(new URL(r.url()).searchParams)

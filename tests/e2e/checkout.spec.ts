@@ -1,21 +1,16 @@
 // The road of a purchase through the UI: buy now or settle the cart, confirm, pay in the H5
 // payment sandbox, and see the result; plus the address book and the cashier's guards.
-import { test, expect, openRoute, type ShopApi } from './fixtures'
+import { test, expect, openRoute, type ShopApi, toasts, onTop, shot } from './fixtures'
 import type { Page } from '@playwright/test'
 
 const SHOP_ID = '1534014858680000514'
 const HANGZHOU = { provinceCode: '浙江省', cityCode: '杭州市', areaCode: '西湖区', cityCodeId: '330100' }
 const URUMQI = { provinceCode: '新疆维吾尔自治区', cityCode: '乌鲁木齐市', areaCode: '天山区', cityCodeId: '650100' }
-const SHOTS = process.env.E2E_SHOTS_DIR
 
-const toast = (page: Page) => page.locator('.uni-simple-toast__text, .uni-toast__content')
-/** Elements of the page on top of the stack only (pages below stay in the document). */
-const on = (page: Page, root: string) => page.locator(`[data-test=${root}]`).filter({ visible: true })
+const toast = toasts
+const on = onTop
 const hashPath = (page: Page) => decodeURIComponent(new URL(page.url()).hash.slice(1))
 
-async function shot(page: Page, name: string) {
-  if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png` })
-}
 
 async function productId(api: ShopApi, name: string): Promise<string> {
   const list = await api.get('/api/hypermarketprod/page', { current: 1, size: 100, shopId: SHOP_ID })

@@ -89,3 +89,14 @@ export const test = base.extend<Fixtures>({
 })
 
 export { expect }
+
+/** The shell's toast texts. */
+export const toasts = (page: Page) => page.locator('.uni-simple-toast__text, .uni-toast__content')
+
+/** Elements of the page on top of the stack only (pages below stay in the document, hidden). */
+export const onTop = (page: Page, root: string) => page.locator(`[data-test=${root}]`).filter({ visible: true })
+
+const SHOTS = process.env.SHOTS_DIR || 'test-results/shots'
+
+/** A phone-sized screenshot for looking at (SHOTS_DIR, else test-results/shots). */
+export const shot = (page: Page, name: string) => page.screenshot({ path: `${SHOTS}/${name}.png` })

@@ -1,4 +1,4 @@
-import { test, expect, putStorage, openRoute } from './fixtures'
+import { test, expect, putStorage, openRoute, shot } from './fixtures'
 
 const HOME = '/pages/tabBar/homeallPages/homeallPages'
 
@@ -15,7 +15,7 @@ test.describe('app frame', () => {
       'rgb(33, 98, 216)',
     )
     expect(await page.evaluate(() => (window as any).__orlume.pages().length)).toBe(1)
-    await page.screenshot({ path: 'test-results/shots/my-pages.png' })
+    await shot(page, 'my-pages')
   })
 
   test('a guarded route opened while signed out lands on the login route', async ({ page }) => {

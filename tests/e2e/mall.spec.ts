@@ -1,14 +1,10 @@
 // The mall front: home, product page (specs, cart, buy now, collect, coupons), banner
 // details and comments, walked through the UI against the stand-in shop server.
-import { mkdirSync } from 'node:fs'
 import type { Page } from '@playwright/test'
-import { test, expect, openRoute, type ShopApi } from './fixtures'
+import { test, expect, openRoute, type ShopApi, toasts, shot } from './fixtures'
 
 const SHOP_ID = '1534014858680000514'
-const SHOTS = process.env.MALL_SHOTS_DIR || 'test-results/mall-shots'
-mkdirSync(SHOTS, { recursive: true })
 
-const shot = (page: Page, name: string) => page.screenshot({ path: `${SHOTS}/${name}.png` })
 const byTest = (page: Page, id: string) => page.locator(`[data-test="${id}"]`)
 
 interface Card {
@@ -42,7 +38,7 @@ async function openSpecs(page: Page) {
 }
 
 /** The framework draws toasts itself (as in the sign-in tests). */
-const toast = (page: Page, text: string) => expect(page.locator('.uni-simple-toast__text, .uni-toast__content', { hasText: text })).toBeVisible()
+const toast = (page: Page, text: string) => expect(toasts(page).filter({ hasText: text })).toBeVisible()
 
 /** A JSON query value of the current route, however many times the hash route left it encoded. */
 function queryJson(page: Page, key: string): any {
