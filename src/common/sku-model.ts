@@ -1,4 +1,4 @@
-// The specification model of a product: skus parsed from their `properties`, the groups
+// The sku model of a product: skus parsed from their `properties`, the groups
 // the popup draws, and picking a value. A sku is found by its name -> value pairs, so skus
 // whose pairs come in another order than the groups still match.
 

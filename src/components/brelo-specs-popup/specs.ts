@@ -1,5 +1,5 @@
-// Specification choice of the spec sheet: the chosen values form the sku's specification
-// text (values in order, joined with "，"), by which its sku is found.
+// Option choice of the sku sheet: the chosen values form the sku's option text
+// (values in order, joined with "，"), by which its sku is found.
 
 export type SpecValue = string | { name: string }
 
@@ -19,7 +19,7 @@ export function specValues(group: SpecGroup): string[] {
   return (Array.isArray(group?.list) ? group.list : []).map((v) => (typeof v === 'string' ? v : String(v?.name ?? '')))
 }
 
-/** The specification text once every group has a value, else the empty text. */
+/** The option text once every group has a value, else the empty text. */
 export function specText(chosen: string[], groups: number): string {
   if (groups === 0) return ''
   for (let i = 0; i < groups; i++) if (!chosen[i]) return ''
