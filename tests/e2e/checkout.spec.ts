@@ -244,7 +244,7 @@ test.describe('checkout', () => {
     await shot(page, 'address-book')
 
     await on(page, 'address-row').filter({ hasText: '李阿姨二' }).locator('[data-test=address-delete]').click()
-    await on(page, 'address-delete-ok').click()
+    await on(page, 'confirm-dialog').locator('[data-test=dialog-confirm]').click()
     await expect(toast(page)).toHaveText('删除成功')
     await expect(on(page, 'address-row')).toHaveCount(before)
   })
