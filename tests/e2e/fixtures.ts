@@ -78,14 +78,24 @@ export const test = base.extend<Fixtures>({
     await putStorage(page, 'token', token)
     await use(token)
   },
-  consoleErrors: async ({ page }, use) => {
-    const errors: string[] = []
-    page.on('pageerror', (e) => errors.push(String(e)))
-    page.on('console', (m) => {
-      if (m.type() === 'error') errors.push(m.text())
-    })
-    await use(errors)
-  },
+  consoleErrors: [
+    async ({ page }, use, testInfo) => {
+      const errors: string[] = []
+      const uncaught: string[] = []
+      page.on('pageerror', (e) => {
+        uncaught.push(String(e))
+        errors.push(String(e))
+      })
+      page.on('console', (m) => {
+        if (m.type() === 'error') errors.push(m.text())
+      })
+      await use(errors)
+      if (process.env.REPORT_CONSOLE && errors.length) console.log(`[console] ${testInfo.title}:\n  ` + errors.join('\n  '))
+      // No path a test walks may throw in the page.
+      expect(uncaught).toEqual([])
+    },
+    { auto: true },
+  ],
 })
 
 export { expect }
