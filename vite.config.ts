@@ -1,6 +1,7 @@
 import { defineConfig, type Plugin } from 'vite'
 import uniPlugin from '@dcloudio/vite-plugin-uni'
 import { readFileSync } from 'node:fs'
+import { fileURLToPath } from 'node:url'
 
 const uni = ((uniPlugin as any).default ?? uniPlugin) as typeof uniPlugin
 const manifest = JSON.parse(readFileSync(new URL('./src/manifest.json', import.meta.url), 'utf8'))
@@ -39,8 +40,21 @@ function leanLocale(): Plugin {
   }
 }
 
+// The shell points vue-i18n at its full build on H5 (the App build already gets the runtime
+// build); catalog texts need no message compiler, so H5 takes the runtime build too.
+const I18N_RUNTIME = fileURLToPath(new URL('./node_modules/vue-i18n/dist/vue-i18n.runtime.esm-bundler.js', import.meta.url))
+function runtimeLocale(): Plugin {
+  return {
+    name: 'runtime-locale',
+    enforce: 'pre',
+    resolveId(id) {
+      if (id === 'vue-i18n' && process.env.UNI_PLATFORM === 'h5') return I18N_RUNTIME
+    },
+  }
+}
+
 export default defineConfig({
-  plugins: [uni(), noOutsidePictures(), leanLocale()],
+  plugins: [runtimeLocale(), uni(), noOutsidePictures(), leanLocale()],
   define: {
     __APP_VERSION__: JSON.stringify(manifest.versionName),
   },

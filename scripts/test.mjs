@@ -1,4 +1,4 @@
-// `npm test`: type check, unit tests, server tests, H5 production build, end-to-end tests.
+// `npm test`: type checks, unit tests, server tests, H5 production and App builds, end-to-end tests.
 // Stops at the first failing step and says which one failed.
 import { spawnSync } from 'node:child_process'
 import { findChromium, CHROMIUM_MISSING } from './chromium.mjs'
@@ -9,6 +9,7 @@ const steps = [
   ['unit tests', 'npx', ['vitest', 'run', '--config', 'vitest.config.ts']],
   ['server tests', 'npx', ['vitest', 'run', '--config', 'shop-server/vitest.config.ts']],
   ['H5 production build', 'npx', ['uni', 'build']],
+  ['App build', 'npx', ['uni', 'build', '-p', 'app']],
   ['H5 build for end-to-end tests', 'node', ['scripts/build-e2e.mjs']],
   ['end-to-end tests', 'npx', ['playwright', 'test']],
 ]

@@ -1,7 +1,6 @@
 // The locale set-up: one catalog, "zh-Hans", in which every text maps to itself.
 // Lookups are flat (texts hold dots and colons) and a text no table holds comes back unchanged.
-// The runtime-only build: catalog texts need no message compiler.
-import { createI18n } from 'vue-i18n/dist/vue-i18n.runtime.esm-bundler.js'
+import { createI18n } from 'vue-i18n'
 import zhHans from './zh-Hans.json'
 
 export const messages = { 'zh-Hans': zhHans as Record<string, string> }
