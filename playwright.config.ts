@@ -10,6 +10,8 @@ if (!chromium) throw new Error(CHROMIUM_MISSING)
 
 export default defineConfig({
   testDir: 'tests/e2e',
+  // Separate folders let several runs share a machine.
+  outputDir: process.env.E2E_OUTPUT_DIR || 'test-results',
   fullyParallel: false,
   workers: 1,
   retries: process.env.CI ? 1 : 0,
