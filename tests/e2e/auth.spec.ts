@@ -1,5 +1,5 @@
 // Sign-in, registration, password reset and WeChat binding, walked through the UI.
-import { test, expect, DEMO_USER, openRoute, type ShopApi, toasts } from './fixtures'
+import { test, expect, DEMO_USER, openRoute, type ShopApi, toasts, humanPause } from './fixtures'
 import type { Page, Locator, Route } from '@playwright/test'
 
 const LOGIN = '/pages/tabBar/login/login'
@@ -48,11 +48,6 @@ const storedToken = (page: Page) =>
     }
   })
 
-/**
- * The app runs one debounced server action per 300 ms burst, app-wide; a user's next tap
- * on the page that follows comes later than that, and so do ours.
- */
-const humanPause = (page: Page) => page.waitForTimeout(400)
 
 /** Opens a path through the app's router, as a link tap does (the guard applies). */
 const routerOpen = (page: Page, url: string) =>
@@ -114,6 +109,7 @@ test.describe('login page', () => {
     const f = form(page, 'login-page')
     const submit = f.byTest('login-submit')
     const says = async (text: string) => {
+      await humanPause(page)
       await submit.click()
       await expect(toast(page)).toHaveText(text)
     }
@@ -136,6 +132,7 @@ test.describe('login page', () => {
     expect(logins).toEqual([])
 
     // the WeChat entry has its own consent text
+    await humanPause(page)
     await f.byTest('wechat-login').click()
     await expect(toast(page)).toHaveText('请先选择注册协议与隐私政策')
 
@@ -144,6 +141,7 @@ test.describe('login page', () => {
     await expect(f.consent).toHaveAttribute('data-checked', '1')
     await f.byTest('login-mode').click()
     await expect(f.password).toHaveValue(DEMO_USER.password)
+    await humanPause(page)
     await submit.click()
     await expect(page).toHaveURL(HOME_HASH)
     expect(logins.map((b) => JSON.parse(b))).toEqual([

@@ -1,6 +1,6 @@
 // The road of a purchase through the UI: buy now or settle the cart, confirm, pay in the H5
 // payment sandbox, and see the result; plus the address book and the cashier's guards.
-import { test, expect, openRoute, type ShopApi, toasts, onTop, shot } from './fixtures'
+import { test, expect, openRoute, type ShopApi, toasts, onTop, shot, humanPause } from './fixtures'
 import type { Page } from '@playwright/test'
 
 const SHOP_ID = '1534014858680000514'
@@ -218,6 +218,7 @@ test.describe('checkout', () => {
     await on(page, 'edit-addr').locator('textarea').fill('人民路 1 号')
     await on(page, 'edit-default').click()
     await shot(page, 'address-edit')
+    await humanPause(page)
     await on(page, 'edit-save').dblclick()
     await expect(toast(page)).toHaveText('添加成功')
 
@@ -242,6 +243,7 @@ test.describe('checkout', () => {
     await expect(on(page, 'address-row').first()).toHaveText(otherText)
     await expect(on(page, 'address-row').first().locator('.tick')).toHaveClass(/is-on/)
     await shot(page, 'address-book')
+    await humanPause(page)
 
     await on(page, 'address-row').filter({ hasText: '李阿姨二' }).locator('[data-test=address-delete]').click()
     await on(page, 'confirm-dialog').locator('[data-test=dialog-confirm]').click()

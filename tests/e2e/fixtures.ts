@@ -109,4 +109,10 @@ export const onTop = (page: Page, root: string) => page.locator(`[data-test=${ro
 const SHOTS = process.env.SHOTS_DIR || 'test-results/shots'
 
 /** A phone-sized screenshot for looking at (SHOTS_DIR, else test-results/shots). */
+/**
+ * The app runs one guarded server action per 300 ms tap burst; a user's next such tap comes
+ * later than that, and so do ours.
+ */
+export const humanPause = (page: Page) => page.waitForTimeout(400)
+
 export const shot = (page: Page, name: string) => page.screenshot({ path: `${SHOTS}/${name}.png` })
