@@ -1,6 +1,7 @@
 // `npm run bench`: builds H5, then opens every route in a fresh browser context and
 // reports the JavaScript and CSS that its first visit loads (gzip bytes), plus the mall
-// home's layout shift and any request sent twice at launch.
+// home's layout shift, any request sent twice at launch, and the time to its first product
+// card on a CPU slowed down four times (a mid-range phone).
 import { spawn, spawnSync } from 'node:child_process'
 import { readFileSync, readdirSync } from 'node:fs'
 import { gzipSync } from 'node:zlib'
@@ -98,6 +99,31 @@ for (const route of routes) {
   }
   await ctx.close()
 }
+
+/** Milliseconds from navigation start to the frame after the first product card exists. */
+async function firstCardMs() {
+  const ctx = await browser.newContext({ viewport: { width: 375, height: 812 }, isMobile: true })
+  const page = await ctx.newPage()
+  const cdp = await ctx.newCDPSession(page)
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
+  await page.addInitScript(() => {
+    new MutationObserver((_, obs) => {
+      if (!document.querySelector('[data-test=product-card]')) return
+      obs.disconnect()
+      requestAnimationFrame(() => setTimeout(() => (window.__firstCard = performance.now())))
+    }).observe(document, { childList: true, subtree: true })
+  })
+  await page.goto(`http://127.0.0.1:${WEB_PORT}/#/${HOME}`)
+  const ms = await page
+    .waitForFunction(() => window.__firstCard, null, { timeout: 30000 })
+    .then((h) => h.jsonValue())
+    .catch(() => NaN)
+  await ctx.close()
+  return ms
+}
+const CPU_SLOWDOWN = 4
+const cardTimes = []
+for (let i = 0; i < 3; i++) cardTimes.push(await firstCardMs())
 await browser.close()
 stop()
 
@@ -109,4 +135,6 @@ const home = rows.find((r) => r.route === HOME)
 console.log(`\nMall home first load: JS ${kb(home.js)}, CSS ${kb(home.css)} (budget JS ${kb(BUDGET_JS)})`)
 console.log(`Mall home layout shift: ${homeExtra.cls.toFixed(4)} (budget 0.02)`)
 console.log(`Mall home launch requests: ${homeExtra.requests}, sent twice: ${homeExtra.dupes.length ? homeExtra.dupes.join(', ') : 'none'}`)
+const median = [...cardTimes].sort((a, b) => a - b)[1]
+console.log(`Mall home first product card, CPU ${CPU_SLOWDOWN}× slower: ${Number.isNaN(median) ? 'not seen in 30 s' : Math.round(median) + ' ms'} (median of ${cardTimes.length})`)
 if (home.js > BUDGET_JS) console.log('!! mall home JavaScript is over budget')

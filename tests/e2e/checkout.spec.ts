@@ -194,6 +194,28 @@ test.describe('checkout', () => {
     expect((await api.get('/api/hypermarketbasket/page', { current: 1, size: 15, shopId: SHOP_ID }, signIn)).total).toBe(0)
   })
 
+  test('address labels: the add box comes back after each new label while there is room for one', async ({ page, signIn }) => {
+    // this user has kept only the label 家
+    await page.route('**/api/hypermarketuseraddrlabel/page*', async (route) => {
+      const res = await route.fetch()
+      const body = await res.json()
+      body.data.records = body.data.records.filter((l: any) => l.name !== '公司' && l.name !== '学校')
+      await route.fulfill({ response: res, json: body })
+    })
+    await openRoute(page, '/pages/dzgl/editAddress/editAddress?id=1')
+    const chips = on(page, 'address-label-chip')
+    await expect(chips).toHaveCount(1)
+    // four labels at most: the box stays while there are fewer
+    for (const [name, count] of [['父母家', 2], ['娘家', 3], ['诊所', 4]] as const) {
+      await on(page, 'address-label-add').click()
+      await on(page, 'address-label-input').locator('input').fill(name)
+      await on(page, 'address-label-ok').click()
+      await expect(chips).toHaveCount(count)
+      await expect(chips.filter({ hasText: name })).toHaveClass(/is-active/)
+      await expect(on(page, 'address-label-add')).toHaveCount(count < 4 ? 1 : 0)
+    }
+  })
+
   test('address book: add with label, region and default; edit; set default; delete', async ({ page, api, signIn }) => {
     const book = async () => (await api.get('/api/hypermarketuseraddr/page', undefined, signIn)).records
     const before = (await book()).length

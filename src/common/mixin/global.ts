@@ -5,6 +5,10 @@ import { STATIC_URL, LOGIN_PAGE_URL } from '@/config'
 import { urouter } from '@/common/router'
 import { $message } from '@/common/toast'
 import { headerMetrics } from '@/common/utils/header-metrics'
+import { buildUrl } from '@/common/utils/query'
+import { isWebAddress } from '@/pages/brelo-built-in/address-query'
+
+const WEB_VIEW_URL = '/pages/brelo-built-in/web-view/web-view'
 
 interface TapEvent {
   currentTarget?: { dataset?: Record<string, string> }
@@ -19,6 +23,12 @@ export function handleJump(type: string | undefined, url: string | undefined) {
   if (type === 'back') urouter.navigateBack(Number(url) || 1)
   else if (type === 'redirectTo' && url) urouter.redirectTo(url)
   else if (type === 'navigateTo' && url) urouter.navigateTo(url)
+}
+
+/** Opens a web address inside the app; anything but an http(s) address opens nothing. */
+export function dynamicJump(address: string | undefined) {
+  const url = String(address ?? '').trim()
+  if (isWebAddress(url)) urouter.navigateTo(buildUrl(WEB_VIEW_URL, { webPath: url }))
 }
 
 export const GlobalMixin = {
@@ -41,6 +51,7 @@ export const GlobalMixin = {
       const ds = e?.currentTarget?.dataset ?? e?.target?.dataset ?? {}
       handleJump(ds.type, ds.url)
     },
+    dynamicJump,
     toLoginDiy() {
       urouter.navigateTo(LOGIN_PAGE_URL)
     },

@@ -97,6 +97,22 @@ describe('store and login guard', () => {
   })
 })
 
+describe('in-app web address opener', () => {
+  it('opens http(s) addresses in the web view with the address intact, and nothing else', async () => {
+    const { calls } = stubUni()
+    const { dynamicJump } = await import('@/common/mixin/global')
+    const { readAddressQuery } = await import('@/pages/brelo-built-in/address-query')
+    const chat = 'https://chat.example/im?store_id=&goods_id=7&sku=a&b#x'
+    for (const address of [chat, 'javascript:alert(1)', 'data:text/html,x', '', undefined]) dynamicJump(address)
+    expect(calls.map((c) => c.fn)).toEqual(['navigateTo'])
+    const [path, search] = calls[0].url.split('?')
+    expect(path).toBe('/pages/brelo-built-in/web-view/web-view')
+    // the shell hands the page its query decoded once
+    const webPath = decodeURIComponent(search.replace(/^webPath=/, ''))
+    expect(readAddressQuery({ webPath }, 'webPath')).toBe(chat)
+  })
+})
+
 describe('locale', () => {
   it('returns every text unchanged, held or not', async () => {
     const { t } = await import('@/locale')
