@@ -1,4 +1,4 @@
-// Draws the tab icons, the app logo and the empty-state picture as PNG files.
+// Draws the tab icons, the app logo and the empty-state pictures as PNG files.
 // Shapes are signed distance functions (negative inside), so edges get a one-pixel
 // anti-aliased ramp without supersampling. Run: node scripts/gen-icons.mjs
 import { deflateSync } from 'node:zlib'
@@ -57,18 +57,17 @@ function hex(color) {
   return [(n >> 16) & 0xff, (n >> 8) & 0xff, n & 0xff]
 }
 
-function createCanvas(size) {
-  const px = new Float64Array(size * size * 4) // premultiplied, 0..1
+function createCanvas(width, height = width) {
+  const px = new Float64Array(width * height * 4) // premultiplied, 0..1
   return {
-    size,
     /** Paints `color` wherever sdf(x, y) < 0, sampled at pixel centres. */
     fill(sdf, color) {
       const [r, g, b] = hex(color).map((v) => v / 255)
-      for (let y = 0; y < size; y++) {
-        for (let x = 0; x < size; x++) {
+      for (let y = 0; y < height; y++) {
+        for (let x = 0; x < width; x++) {
           const a = Math.min(1, Math.max(0, 0.5 - sdf(x + 0.5, y + 0.5)))
           if (a === 0) continue
-          const i = (y * size + x) * 4
+          const i = (y * width + x) * 4
           px[i] = r * a + px[i] * (1 - a)
           px[i + 1] = g * a + px[i + 1] * (1 - a)
           px[i + 2] = b * a + px[i + 2] * (1 - a)
@@ -77,13 +76,13 @@ function createCanvas(size) {
       }
     },
     toPng() {
-      const out = Buffer.alloc(size * size * 4)
-      for (let i = 0; i < size * size; i++) {
+      const out = Buffer.alloc(width * height * 4)
+      for (let i = 0; i < width * height; i++) {
         const a = px[i * 4 + 3]
         for (let c = 0; c < 3; c++) out[i * 4 + c] = a > 0 ? Math.round((px[i * 4 + c] / a) * 255) : 0
         out[i * 4 + 3] = Math.round(a * 255)
       }
-      return encodePng(size, size, out)
+      return encodePng(width, height, out)
     },
   }
 }
@@ -211,6 +210,31 @@ function emptyState() {
   return canvas.toPng()
 }
 
+/** An empty shopping cart on a wide, soft backdrop (the cart's own empty state). */
+function cartEmptyState() {
+  const canvas = createCanvas(402, 251)
+  canvas.fill(ellipse(201, 122, 150, 104), '#F5F6F8')
+  canvas.fill(ellipse(201, 222, 120, 10), '#E9EBEF')
+  const line = '#CBD0D8'
+  // handle, then the basket and its frame down to the wheels
+  canvas.fill(segment(96, 62, 128, 62, 12), line)
+  canvas.fill(segment(128, 62, 160, 168, 12), line)
+  canvas.fill(polygon([[138, 88], [300, 88], [282, 150], [156, 150]]), '#E1E4EA')
+  canvas.fill(stroke(polygon([[138, 88], [300, 88], [282, 150], [156, 150]]), 10), line)
+  canvas.fill(segment(188, 96, 192, 142, 6), '#D3D7DE')
+  canvas.fill(segment(222, 96, 222, 142, 6), '#D3D7DE')
+  canvas.fill(segment(256, 96, 252, 142, 6), '#D3D7DE')
+  canvas.fill(segment(160, 168, 284, 168, 12), line)
+  canvas.fill(circle(178, 198, 15), line)
+  canvas.fill(circle(178, 198, 6), '#F5F6F8')
+  canvas.fill(circle(270, 198, 15), line)
+  canvas.fill(circle(270, 198, 6), '#F5F6F8')
+  canvas.fill(circle(318, 52, 7), '#DDE0E6')
+  canvas.fill(circle(342, 86, 4), '#DDE0E6')
+  canvas.fill(circle(84, 118, 5), '#DDE0E6')
+  return canvas.toPng()
+}
+
 const outputs = {
   'tab/tab_diy2.png': () => tabIcon(bagGlyph(), TAB_GREY),
   'tab/tab_diy2_active.png': () => tabIcon(bagGlyph(), TAB_BLUE),
@@ -218,6 +242,7 @@ const outputs = {
   'tab/tab_diy3_active.png': () => tabIcon(personGlyph(), TAB_BLUE),
   'logo.png': logo,
   'images/empty.png': emptyState,
+  'empty/cart.png': cartEmptyState,
 }
 
 for (const [name, draw] of Object.entries(outputs)) {

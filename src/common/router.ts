@@ -4,6 +4,8 @@ import { needLoginPages, LOGIN_PAGE_URL } from '@/config'
 import { pathOf } from '@/common/utils/query'
 import { useAppStore, pinia } from '@/store'
 
+const LOGIN_OPEN_WAIT = 2000
+const LOGIN_SETTLE = 500
 const TAB_PAGES = ['/pages/tabBar/homeallPages/homeallPages', '/pages/tabBar/myPages/myPages']
 
 function normalise(url: string): string {
@@ -20,21 +22,29 @@ export class Router {
     return !useAppStore(pinia).token
   }
 
-  private lastLoginOpen = 0
+  private loginOpening = false
 
   /**
-   * Opens the login page once per 2 s, however many guards or lost-login answers ask
-   * at the same time, and not over itself.
+   * Opens the login page once, however many guards or lost-login answers ask at the same
+   * time: nothing while an opening is under way or the login page is already on top. A
+   * later tap, after the user came back from the login page, opens it again.
    */
   openLogin(replace = false) {
-    const now = Date.now()
-    if (now - this.lastLoginOpen < 2000) return
+    if (this.loginOpening) return
     const pages = getCurrentPages()
     const top = pages[pages.length - 1] as { route?: string } | undefined
     if (top?.route && '/' + top.route === LOGIN_PAGE_URL) return
-    this.lastLoginOpen = now
-    if (replace) uni.redirectTo({ url: LOGIN_PAGE_URL })
-    else uni.navigateTo({ url: LOGIN_PAGE_URL })
+    this.loginOpening = true
+    // The shell reports the end of the navigation a little before the new page counts as
+    // on top; lost-login answers arriving in between must not open a second one. The
+    // first timer only covers a navigation whose end is never reported.
+    const lost = setTimeout(() => (this.loginOpening = false), LOGIN_OPEN_WAIT)
+    const complete = () => {
+      clearTimeout(lost)
+      setTimeout(() => (this.loginOpening = false), LOGIN_SETTLE)
+    }
+    if (replace) uni.redirectTo({ url: LOGIN_PAGE_URL, complete })
+    else uni.navigateTo({ url: LOGIN_PAGE_URL, complete })
   }
 
   private open(kind: 'navigateTo' | 'redirectTo', url: string) {

@@ -128,6 +128,18 @@ test.describe('checkout', () => {
     expect(order).toMatchObject({ orderStatus: 0, payMoney: 27.9 })
   })
 
+  test('the leave popup of the cashier shows the time that is really left', async ({ page }) => {
+    await page.clock.install()
+    const info = { type: 1, money: 66.9, prodId: '1', skuId: '1', prodCount: 1 }
+    await openRoute(page, `/pages/zfmk/offerPay/offerPay?info=${encodeURIComponent(JSON.stringify(info))}`)
+    await expect(on(page, 'cashier-countdown')).toHaveText(/^00:(30:00|29:5\d)$/)
+    await page.clock.runFor(10 * 60_000)
+    await expect(on(page, 'cashier-countdown')).toHaveText(/^00:(20:00|19:5\d)$/)
+    await on(page, 'header-back').click()
+    await expect(on(page, 'cashier-leave')).toContainText('确认要离开收银台？')
+    await expect(on(page, 'cashier-leave-countdown')).toHaveText(/^00:(20:00|19:5\d)$/)
+  })
+
   test('double taps on 提交订单 and 立即支付 create one order; SFSJ 0521 hides Alipay', async ({ page, api, signIn }) => {
     await api.post('/__test__/config', { code: 'SFSJ', value: '0521' })
     await addAddress(api, signIn, HANGZHOU, 1, '王小明')

@@ -23,7 +23,7 @@ export function emptyBlocks(p: EmptyState) {
 
 export const emptyImages: Record<string, { image: string }> = {
   default: { image: '/static/images/empty.png' },
-  cart: { image: '/static/images/empty.png' },
+  cart: { image: '/static/empty/cart.png' },
 }
 
 export function emptyImage(key: string | undefined): string {

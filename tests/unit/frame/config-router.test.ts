@@ -8,8 +8,14 @@ function stubUni(platform = 'android', storage: Record<string, string> = {}) {
     getStorageSync: (k: string) => storage[k] ?? '',
     setStorageSync: (k: string, v: string) => (storage[k] = v),
     removeStorageSync: (k: string) => delete storage[k],
-    navigateTo: ({ url }: { url: string }) => calls.push({ fn: 'navigateTo', url }),
-    redirectTo: ({ url }: { url: string }) => calls.push({ fn: 'redirectTo', url }),
+    navigateTo: ({ url, complete }: { url: string; complete?: () => void }) => {
+      calls.push({ fn: 'navigateTo', url })
+      complete?.()
+    },
+    redirectTo: ({ url, complete }: { url: string; complete?: () => void }) => {
+      calls.push({ fn: 'redirectTo', url })
+      complete?.()
+    },
     switchTab: ({ url }: { url: string }) => calls.push({ fn: 'switchTab', url }),
     reLaunch: ({ url }: { url: string }) => calls.push({ fn: 'reLaunch', url }),
   })
@@ -83,6 +89,35 @@ describe('store and login guard', () => {
     expect([store.token, appGlobals.token, storage.token]).toEqual(['', '', undefined])
     store.initApp()
     expect(store.token).toBe('')
+  })
+
+  it('opens the login page once per burst of asks, and again for a tap after coming back', async () => {
+    vi.useFakeTimers()
+    try {
+      const { calls } = stubUni()
+      let top = 'pages/tabBar/homeallPages/homeallPages'
+      vi.stubGlobal('getCurrentPages', () => [{ route: top }])
+      const { urouter } = await import('@/common/router')
+      const logins = () => calls.filter((c) => c.url === '/pages/tabBar/login/login').length
+
+      // a guarded tap and two lost-login answers at once
+      urouter.navigateTo('/pages/sc/myCollections/myCollections')
+      urouter.openLogin()
+      vi.advanceTimersByTime(100)
+      urouter.openLogin()
+      expect(logins()).toBe(1)
+      top = 'pages/tabBar/login/login'
+      vi.advanceTimersByTime(1000)
+      urouter.openLogin()
+      expect(logins()).toBe(1)
+
+      // back on the mall, the user taps another guarded entry a moment later
+      top = 'pages/tabBar/homeallPages/homeallPages'
+      urouter.navigateTo('/pages/xtsz/system/system')
+      expect(logins()).toBe(2)
+    } finally {
+      vi.useRealTimers()
+    }
   })
 
   it('initApp brings a stored token back into the store', async () => {
