@@ -219,8 +219,9 @@ function cartEmptyState() {
   // handle, then the basket and its frame down to the wheels
   canvas.fill(segment(96, 62, 128, 62, 12), line)
   canvas.fill(segment(128, 62, 160, 168, 12), line)
-  canvas.fill(polygon([[138, 88], [300, 88], [282, 150], [156, 150]]), '#E1E4EA')
-  canvas.fill(stroke(polygon([[138, 88], [300, 88], [282, 150], [156, 150]]), 10), line)
+  const basket = polygon([[138, 88], [300, 88], [282, 150], [156, 150]])
+  canvas.fill(basket, '#E1E4EA')
+  canvas.fill(stroke(basket, 10), line)
   canvas.fill(segment(188, 96, 192, 142, 6), '#D3D7DE')
   canvas.fill(segment(222, 96, 222, 142, 6), '#D3D7DE')
   canvas.fill(segment(256, 96, 252, 142, 6), '#D3D7DE')

@@ -6,7 +6,7 @@ import { urouter } from '@/common/router'
 import { $message } from '@/common/toast'
 import { headerMetrics } from '@/common/utils/header-metrics'
 import { buildUrl } from '@/common/utils/query'
-import { isWebAddress } from '@/pages/brelo-built-in/address-query'
+import { isWebAddress } from '@/common/utils/web-address'
 
 const WEB_VIEW_URL = '/pages/brelo-built-in/web-view/web-view'
 

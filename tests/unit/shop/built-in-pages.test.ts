@@ -1,7 +1,8 @@
 // Addresses of the customer-service chat reached from the goods pages, and of the web-view and video pages.
 import { describe, it, expect } from 'vitest'
 import { buildChatUrl } from '@/pages/service-message/service/service-detail/chat-url'
-import { readAddressQuery, isWebAddress } from '@/pages/brelo-built-in/address-query'
+import { readAddressQuery } from '@/pages/brelo-built-in/address-query'
+import { isWebAddress } from '@/common/utils/web-address'
 
 describe('chat address', () => {
   it('encodes the settings and keeps a query the hosted page already has', () => {
