@@ -180,6 +180,7 @@ test.describe('checkout', () => {
     const fluid = rows.filter({ hasText: '低钙腹膜透析液' })
     await fluid.locator('[data-test=cart-spec]').click()
     await on(page, 'cart-chip').filter({ hasText: '2.5%' }).click()
+    await humanPause(page)
     await on(page, 'cart-sheet-ok').click()
     await expect(toast(page)).toHaveText('修改成功')
     await expect(fluid).toContainText('2.5%')
