@@ -10,14 +10,16 @@ if (!chromium) throw new Error(CHROMIUM_MISSING)
 
 export default defineConfig({
   testDir: 'tests/e2e',
+  testMatch: '**/*.e2e.ts',
   // Separate folders let several runs share a machine.
   outputDir: process.env.E2E_OUTPUT_DIR || 'test-results',
   fullyParallel: false,
   workers: 1,
-  retries: process.env.CI ? 1 : 0,
+  // No retries anywhere: a test that passes only on a second try is a failing test.
+  retries: 0,
   timeout: 60_000,
   expect: { timeout: 8_000 },
-  reporter: process.env.CI ? [['list']] : [['list']],
+  reporter: [['list']],
   use: {
     baseURL: `http://127.0.0.1:${webPort}`,
     viewport: { width: 375, height: 812 },
@@ -39,7 +41,11 @@ export default defineConfig({
     {
       command: 'node scripts/serve-h5.mjs',
       url: `http://127.0.0.1:${webPort}/`,
-      env: { WEB_PORT: String(webPort), SHOP_URL: `http://127.0.0.1:${shopPort}`, H5_DIR: process.env.E2E_H5_DIR || 'dist/e2e-h5' },
+      env: {
+        WEB_PORT: String(webPort),
+        SHOP_URL: `http://127.0.0.1:${shopPort}`,
+        H5_DIR: process.env.E2E_H5_DIR || 'dist/e2e-h5',
+      },
       reuseExistingServer: false,
       timeout: 30_000,
     },

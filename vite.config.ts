@@ -42,7 +42,9 @@ function leanLocale(): Plugin {
 
 // The shell points vue-i18n at its full build on H5 (the App build already gets the runtime
 // build); catalog texts need no message compiler, so H5 takes the runtime build too.
-const I18N_RUNTIME = fileURLToPath(new URL('./node_modules/vue-i18n/dist/vue-i18n.runtime.esm-bundler.js', import.meta.url))
+const I18N_RUNTIME = fileURLToPath(
+  new URL('./node_modules/vue-i18n/dist/vue-i18n.runtime.esm-bundler.js', import.meta.url),
+)
 function runtimeLocale(): Plugin {
   return {
     name: 'runtime-locale',

@@ -134,7 +134,11 @@ for (const r of rows) console.log(`${kb(r.js)} ${kb(r.css)}    /${r.route}`)
 const home = rows.find((r) => r.route === HOME)
 console.log(`\nMall home first load: JS ${kb(home.js)}, CSS ${kb(home.css)} (budget JS ${kb(BUDGET_JS)})`)
 console.log(`Mall home layout shift: ${homeExtra.cls.toFixed(4)} (budget 0.02)`)
-console.log(`Mall home launch requests: ${homeExtra.requests}, sent twice: ${homeExtra.dupes.length ? homeExtra.dupes.join(', ') : 'none'}`)
+console.log(
+  `Mall home launch requests: ${homeExtra.requests}, sent twice: ${homeExtra.dupes.length ? homeExtra.dupes.join(', ') : 'none'}`,
+)
 const median = [...cardTimes].sort((a, b) => a - b)[1]
-console.log(`Mall home first product card, CPU ${CPU_SLOWDOWN}× slower: ${Number.isNaN(median) ? 'not seen in 30 s' : Math.round(median) + ' ms'} (median of ${cardTimes.length})`)
+console.log(
+  `Mall home first product card, CPU ${CPU_SLOWDOWN}× slower: ${Number.isNaN(median) ? 'not seen in 30 s' : Math.round(median) + ' ms'} (median of ${cardTimes.length})`,
+)
 if (home.js > BUDGET_JS) console.log('!! mall home JavaScript is over budget')

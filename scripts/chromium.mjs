@@ -14,5 +14,4 @@ export function findChromium() {
   return null
 }
 
-export const CHROMIUM_MISSING =
-  'Chromium not found: install it with `apt-get install chromium` or set CHROMIUM_PATH'
+export const CHROMIUM_MISSING = 'Chromium not found: install it with `apt-get install chromium` or set CHROMIUM_PATH'

@@ -91,8 +91,7 @@ function createCanvas(width, height = width) {
 
 const circle = (cx, cy, r) => (x, y) => Math.hypot(x - cx, y - cy) - r
 
-const ellipse = (cx, cy, rx, ry) => (x, y) =>
-  (Math.hypot((x - cx) / rx, (y - cy) / ry) - 1) * Math.min(rx, ry)
+const ellipse = (cx, cy, rx, ry) => (x, y) => (Math.hypot((x - cx) / rx, (y - cy) / ry) - 1) * Math.min(rx, ry)
 
 const roundRect = (x0, y0, x1, y1, r) => (x, y) => {
   const hx = (x1 - x0) / 2 - r
@@ -127,8 +126,14 @@ const polygon = (points) => (x, y) => {
   return inside ? -d : d
 }
 
-const union = (...shapes) => (x, y) => Math.min(...shapes.map((s) => s(x, y)))
-const intersect = (...shapes) => (x, y) => Math.max(...shapes.map((s) => s(x, y)))
+const union =
+  (...shapes) =>
+  (x, y) =>
+    Math.min(...shapes.map((s) => s(x, y)))
+const intersect =
+  (...shapes) =>
+  (x, y) =>
+    Math.max(...shapes.map((s) => s(x, y)))
 const stroke = (shape, width) => (x, y) => Math.abs(shape(x, y)) - width / 2
 /** Keeps the part of a shape above the line y = limit. */
 const above = (shape, limit) => (x, y) => Math.max(shape(x, y), y - limit)
@@ -202,8 +207,24 @@ function emptyState() {
   canvas.fill(roundRect(62, 104, 178, 180, 10), '#E1E4EA')
   canvas.fill(roundRect(56, 94, 184, 118, 8), '#D3D7DE')
   canvas.fill(roundRect(96, 134, 144, 142, 4), '#F5F6F8')
-  canvas.fill(polygon([[66, 94], [86, 66], [112, 66], [100, 94]]), '#E8EAEE')
-  canvas.fill(polygon([[140, 94], [128, 66], [154, 66], [174, 94]]), '#E8EAEE')
+  canvas.fill(
+    polygon([
+      [66, 94],
+      [86, 66],
+      [112, 66],
+      [100, 94],
+    ]),
+    '#E8EAEE',
+  )
+  canvas.fill(
+    polygon([
+      [140, 94],
+      [128, 66],
+      [154, 66],
+      [174, 94],
+    ]),
+    '#E8EAEE',
+  )
   canvas.fill(circle(82, 48, 5), '#DDE0E6')
   canvas.fill(circle(166, 40, 7), '#DDE0E6')
   canvas.fill(circle(190, 70, 4), '#DDE0E6')
@@ -219,7 +240,12 @@ function cartEmptyState() {
   // handle, then the basket and its frame down to the wheels
   canvas.fill(segment(96, 62, 128, 62, 12), line)
   canvas.fill(segment(128, 62, 160, 168, 12), line)
-  const basket = polygon([[138, 88], [300, 88], [282, 150], [156, 150]])
+  const basket = polygon([
+    [138, 88],
+    [300, 88],
+    [282, 150],
+    [156, 150],
+  ])
   canvas.fill(basket, '#E1E4EA')
   canvas.fill(stroke(basket, 10), line)
   canvas.fill(segment(188, 96, 192, 142, 6), '#D3D7DE')

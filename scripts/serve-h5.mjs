@@ -29,7 +29,13 @@ if (!existsSync(join(root, 'index.html'))) {
 
 function forward(req, res) {
   const p = http.request(
-    { host: shop.hostname, port: shop.port, path: req.url, method: req.method, headers: { ...req.headers, host: shop.host } },
+    {
+      host: shop.hostname,
+      port: shop.port,
+      path: req.url,
+      method: req.method,
+      headers: { ...req.headers, host: shop.host },
+    },
     (r) => {
       res.writeHead(r.statusCode || 502, r.headers)
       r.pipe(res)

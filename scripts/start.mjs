@@ -22,7 +22,9 @@ run('H5 dev server', 'npx', ['uni', '--host', '127.0.0.1', '--port', '5173'], {
 })
 
 setTimeout(() => {
-  console.log(`\n  Open http://127.0.0.1:5173/ in a browser (phone view, 375×812). Shop server: ${SHOP}\n  Demo sign-in: 13800000000 / abc123\n`)
+  console.log(
+    `\n  Open http://127.0.0.1:5173/ in a browser (phone view, 375×812). Shop server: ${SHOP}\n  Demo sign-in: 13800000000 / abc123\n`,
+  )
 }, 6000)
 
 for (const sig of ['SIGINT', 'SIGTERM']) process.on(sig, () => children.forEach((c) => c.kill(sig)))

@@ -25,7 +25,11 @@ setHeaderMetrics(computeHeaderMetrics(sysInfo.platform, sysInfo.statusBarHeight,
 if (config.SANDBOX) {
   // Sandbox builds (npm start, the tests) expose the page stack for inspection.
   ;(window as any).__orlume = {
-    pages: () => getCurrentPages().map((p: any) => ({ route: p.route as string, options: { ...(p.options ?? p.$page?.options) } })),
+    pages: () =>
+      getCurrentPages().map((p: any) => ({
+        route: p.route as string,
+        options: { ...(p.options ?? p.$page?.options) },
+      })),
     open: (path: string, query: Record<string, unknown>) => urouter.navigateTo(buildUrl(path, query as any)),
   }
 }

@@ -18,13 +18,69 @@ interface BannerStyle {
 }
 
 const BANNERS: BannerStyle[] = [
-  { name: 'banner-100-1', from: [255, 138, 76], to: [255, 94, 98], title: 'CARE WEEK', subtitle: 'SALE -30%', accent: [255, 214, 102], motif: 'drops' },
-  { name: 'banner-100-2', from: [64, 156, 255], to: [94, 92, 230], title: 'NEW', subtitle: 'NEW ARRIVALS', accent: [140, 230, 255], motif: 'device' },
-  { name: 'banner-100-3', from: [255, 176, 59], to: [240, 101, 149], title: 'POINTS', subtitle: 'EXCHANGE', accent: [255, 240, 200], motif: 'gift' },
-  { name: 'banner-101-1', from: [38, 198, 170], to: [32, 140, 200], title: 'HOME PD', subtitle: 'DAILY TIPS', accent: [200, 255, 240], motif: 'leaf' },
-  { name: 'banner-101-2', from: [92, 124, 250], to: [42, 190, 230], title: 'DEVICE', subtitle: 'CARE GUIDE', accent: [220, 235, 255], motif: 'device' },
-  { name: 'banner-104-1', from: [255, 112, 67], to: [255, 167, 38], title: 'ALL', subtitle: 'CATEGORIES', accent: [255, 236, 179], motif: 'grid' },
-  { name: 'banner-104-2', from: [102, 187, 106], to: [38, 166, 154], title: 'FOOD', subtitle: 'LOW SALT', accent: [220, 255, 220], motif: 'leaf' },
+  {
+    name: 'banner-100-1',
+    from: [255, 138, 76],
+    to: [255, 94, 98],
+    title: 'CARE WEEK',
+    subtitle: 'SALE -30%',
+    accent: [255, 214, 102],
+    motif: 'drops',
+  },
+  {
+    name: 'banner-100-2',
+    from: [64, 156, 255],
+    to: [94, 92, 230],
+    title: 'NEW',
+    subtitle: 'NEW ARRIVALS',
+    accent: [140, 230, 255],
+    motif: 'device',
+  },
+  {
+    name: 'banner-100-3',
+    from: [255, 176, 59],
+    to: [240, 101, 149],
+    title: 'POINTS',
+    subtitle: 'EXCHANGE',
+    accent: [255, 240, 200],
+    motif: 'gift',
+  },
+  {
+    name: 'banner-101-1',
+    from: [38, 198, 170],
+    to: [32, 140, 200],
+    title: 'HOME PD',
+    subtitle: 'DAILY TIPS',
+    accent: [200, 255, 240],
+    motif: 'leaf',
+  },
+  {
+    name: 'banner-101-2',
+    from: [92, 124, 250],
+    to: [42, 190, 230],
+    title: 'DEVICE',
+    subtitle: 'CARE GUIDE',
+    accent: [220, 235, 255],
+    motif: 'device',
+  },
+  {
+    name: 'banner-104-1',
+    from: [255, 112, 67],
+    to: [255, 167, 38],
+    title: 'ALL',
+    subtitle: 'CATEGORIES',
+    accent: [255, 236, 179],
+    motif: 'grid',
+  },
+  {
+    name: 'banner-104-2',
+    from: [102, 187, 106],
+    to: [38, 166, 154],
+    title: 'FOOD',
+    subtitle: 'LOW SALT',
+    accent: [220, 255, 220],
+    motif: 'leaf',
+  },
 ]
 
 function banner(style: BannerStyle): Canvas {
@@ -46,7 +102,11 @@ function motif(c: Canvas, style: BannerStyle) {
   const { accent } = style
   switch (style.motif) {
     case 'drops':
-      for (const [x, y, r] of [[610, 150, 50], [690, 225, 30], [545, 235, 24]]) {
+      for (const [x, y, r] of [
+        [610, 150, 50],
+        [690, 225, 30],
+        [545, 235, 24],
+      ]) {
         c.drop(x, y, r, accent, 0.95)
         c.circle(x - r * 0.4, y - r * 0.1, r * 0.16, WHITE, 0.75)
       }

@@ -97,7 +97,15 @@ export class Canvas {
   }
 
   /** Runs `dist` (positive inside, in pixels) over a bounding box; the edge gets 1 px of blur. */
-  private shape(x0: number, y0: number, x1: number, y1: number, color: Rgb, alpha: number, dist: (x: number, y: number) => number) {
+  private shape(
+    x0: number,
+    y0: number,
+    x1: number,
+    y1: number,
+    color: Rgb,
+    alpha: number,
+    dist: (x: number, y: number) => number,
+  ) {
     for (let y = Math.floor(y0) - 1; y <= Math.ceil(y1) + 1; y++) {
       for (let x = Math.floor(x0) - 1; x <= Math.ceil(x1) + 1; x++) {
         const d = dist(x + 0.5, y + 0.5)

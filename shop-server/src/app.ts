@@ -31,7 +31,14 @@ export function createApp(options: CreateAppOptions = {}) {
     '*',
     cors({
       origin: '*',
-      allowHeaders: ['Authorization', 'Accept-Language', 'Accept-Platform', 'Accept-Serial', 'user-token', 'Content-Type'],
+      allowHeaders: [
+        'Authorization',
+        'Accept-Language',
+        'Accept-Platform',
+        'Accept-Serial',
+        'user-token',
+        'Content-Type',
+      ],
       allowMethods: ['GET', 'POST', 'PUT', 'DELETE', 'OPTIONS'],
       maxAge: 600,
     }),

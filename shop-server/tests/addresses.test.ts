@@ -19,7 +19,11 @@ describe('addresses and labels', () => {
       [b.id, 1],
       [a.id, 0],
     ])
-    expect(all.records[0]).toMatchObject({ pcaName: '浙江省杭州市西湖区', address: '浙江省杭州市西湖区', cityCodeId: '330100' })
+    expect(all.records[0]).toMatchObject({
+      pcaName: '浙江省杭州市西湖区',
+      address: '浙江省杭州市西湖区',
+      cityCodeId: '330100',
+    })
     expect(all.records[0].labelName).toMatch(/^家/)
     const defaults = (await s.get('/api/hypermarketuseraddr/page?commonAddr=1', { token })).body.data.records
     expect(defaults.map((r: any) => r.id)).toEqual([b.id])
@@ -42,9 +46,14 @@ describe('addresses and labels', () => {
     const mine = await withAddress(s, token)
     const other = await s.signIn()
     const record = (await s.get('/api/hypermarketuseraddr/page', { token })).body.data.records[0]
-    expect((await s.call('PUT', '/api/hypermarketuseraddr', { token: other, body: record })).body.msg).toBe('收货地址不存在')
+    expect((await s.call('PUT', '/api/hypermarketuseraddr', { token: other, body: record })).body.msg).toBe(
+      '收货地址不存在',
+    )
     expect((await s.call('DELETE', `/api/hypermarketuseraddr/${mine.id}`, { token: other })).body.code).not.toBe(0)
-    expect((await s.call('PUT', '/api/hypermarketuseraddr', { token, body: { ...record, receiver: '李四' } })).body.data.receiver).toBe('李四')
+    expect(
+      (await s.call('PUT', '/api/hypermarketuseraddr', { token, body: { ...record, receiver: '李四' } })).body.data
+        .receiver,
+    ).toBe('李四')
     expect((await s.call('DELETE', `/api/hypermarketuseraddr/${mine.id}`, { token })).body.code).toBe(0)
     expect((await s.get('/api/hypermarketuseraddr/page', { token })).body.data.total).toBe(0)
     expect((await s.get('/api/hypermarketuseraddr/page')).status).toBe(401)
@@ -53,9 +62,16 @@ describe('addresses and labels', () => {
   it('creates and renames labels of 1 to 5 characters, without duplicates', async () => {
     const made = (await s.post('/api/hypermarketuseraddrlabel/save', { name: '爸妈家' }, { token })).body
     expect(made.code).toBe(0)
-    expect((await s.post('/api/hypermarketuseraddrlabel/save', { name: '爸妈家' }, { token })).body.msg).toBe('标签已存在')
-    expect((await s.post('/api/hypermarketuseraddrlabel/save', { name: '一二三四五六' }, { token })).body.msg).toBe('标签名称最多5个字')
-    expect((await s.post('/api/hypermarketuseraddrlabel/edit', { id: made.data.id, name: '老家' }, { token })).body.data.name).toBe('老家')
+    expect((await s.post('/api/hypermarketuseraddrlabel/save', { name: '爸妈家' }, { token })).body.msg).toBe(
+      '标签已存在',
+    )
+    expect((await s.post('/api/hypermarketuseraddrlabel/save', { name: '一二三四五六' }, { token })).body.msg).toBe(
+      '标签名称最多5个字',
+    )
+    expect(
+      (await s.post('/api/hypermarketuseraddrlabel/edit', { id: made.data.id, name: '老家' }, { token })).body.data
+        .name,
+    ).toBe('老家')
     const labels = (await s.get('/api/hypermarketuseraddrlabel/page', { token })).body.data.records
     expect(labels.map((l: any) => l.name)).toContain('老家')
   })

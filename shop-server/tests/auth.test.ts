@@ -61,7 +61,10 @@ describe('SMS login', () => {
   it('does not take a code sent for another purpose', async () => {
     const s = makeServer()
     const code = await s.smsCode(SEND.reset, DEMO.mobile, 'reset')
-    expect((await s.login({ loginType: 'SMS', userName: DEMO.mobile, code })).body).toMatchObject({ code: 1, msg: '请先获取验证码' })
+    expect((await s.login({ loginType: 'SMS', userName: DEMO.mobile, code })).body).toMatchObject({
+      code: 1,
+      msg: '请先获取验证码',
+    })
   })
 })
 
@@ -88,7 +91,12 @@ describe('registration and password reset', () => {
     const s = makeServer()
     const mobile = '13712345678'
     const code = await s.smsCode(SEND.register, mobile, 'register')
-    const r = await s.post('/api/login/register', { code, loginPassword: 'newpass1', mobileOrEmail: mobile, ...override })
+    const r = await s.post('/api/login/register', {
+      code,
+      loginPassword: 'newpass1',
+      mobileOrEmail: mobile,
+      ...override,
+    })
     expect(r.body).toMatchObject({ code: 1, msg })
     expect(s.db.users.some((u) => u.mobile === mobile)).toBe(false)
   })
@@ -96,7 +104,11 @@ describe('registration and password reset', () => {
   it('refuses to register a number that has an account', async () => {
     const s = makeServer()
     expect((await s.get(`${SEND.register}?mobileOrEmail=${DEMO.mobile}`)).body.msg).toBe('该手机号已注册')
-    const r = await s.post('/api/login/register', { code: '1234', loginPassword: 'newpass1', mobileOrEmail: DEMO.mobile })
+    const r = await s.post('/api/login/register', {
+      code: '1234',
+      loginPassword: 'newpass1',
+      mobileOrEmail: DEMO.mobile,
+    })
     expect(r.body.msg).toBe('该手机号已注册')
   })
 

@@ -12,7 +12,8 @@ describe('cart', () => {
 
   const add = (prodId: string, skuId: string, basketCount = 1, killFlage = 0) =>
     s.post('/api/hypermarketbasket', { basketCount, prodId, shopId: SHOP_ID, skuId, killFlage }, { token })
-  const page = async () => (await s.get(`/api/hypermarketbasket/page?current=1&size=15&shopId=${SHOP_ID}`, { token })).body.data
+  const page = async () =>
+    (await s.get(`/api/hypermarketbasket/page?current=1&size=15&shopId=${SHOP_ID}`, { token })).body.data
 
   it('merges the same sku into one entry and counts every entry in the badge total', async () => {
     const { prod, sku } = pickGoods(s, 'ordinary')
@@ -23,7 +24,14 @@ describe('cart', () => {
     const p = await page()
     expect(p.total).toBe(2)
     const merged = p.records.find((r: any) => r.skuId === sku.id)
-    expect(merged).toMatchObject({ basketCount: 3, prodId: prod.id, skuName: prod.prodName, sfXj: 0, sfSc: 0, skuNum: sku.stocks })
+    expect(merged).toMatchObject({
+      basketCount: 3,
+      prodId: prod.id,
+      skuName: prod.prodName,
+      sfXj: 0,
+      sfSc: 0,
+      skuNum: sku.stocks,
+    })
     expect(merged.price).toBe(sku.priceFen / 100)
   })
 
@@ -42,8 +50,14 @@ describe('cart', () => {
     await add(prod.id, sku.id, 1)
     await add(prod.id, other.id, 2)
     const [b, a] = (await page()).records
-    expect((await s.call('PUT', '/api/hypermarketbasket', { token, body: { id: a.id, basketCount: 2, skuId: sku.id } })).body.code).toBe(0)
-    expect((await s.call('PUT', '/api/hypermarketbasket', { token, body: { id: a.id, basketCount: 1, skuId: other.id } })).body.code).toBe(0)
+    expect(
+      (await s.call('PUT', '/api/hypermarketbasket', { token, body: { id: a.id, basketCount: 2, skuId: sku.id } })).body
+        .code,
+    ).toBe(0)
+    expect(
+      (await s.call('PUT', '/api/hypermarketbasket', { token, body: { id: a.id, basketCount: 1, skuId: other.id } }))
+        .body.code,
+    ).toBe(0)
     const after = await page()
     expect(after.records).toHaveLength(1)
     expect(after.records[0]).toMatchObject({ id: a.id, skuId: other.id, basketCount: 3 })
@@ -64,7 +78,15 @@ describe('cart', () => {
     const ids = (await page()).records.map((r: any) => r.id)
     const goods = sku.priceFen + other.priceFen
     const freight = goods >= template.freeFromFen ? 0 : template.firstFeeFen
-    const body = { addrId: addr.id, shopId: SHOP_ID, type: 5, money: (goods + freight) / 100, couponUserId: '', basketIds: ids, paymentType: 0 }
+    const body = {
+      addrId: addr.id,
+      shopId: SHOP_ID,
+      type: 5,
+      money: (goods + freight) / 100,
+      couponUserId: '',
+      basketIds: ids,
+      paymentType: 0,
+    }
     const r = await s.post('/api/hypermarketbasket/basketOrder', body, { token })
     expect(r.body.code).toBe(0)
     expect(r.body.data.payInfo.data.rows).toHaveProperty('prepayId')
@@ -73,7 +95,11 @@ describe('cart', () => {
 
     await add(prod.id, sku.id, 1)
     prod.sfXj = 1
-    const again = await s.post('/api/hypermarketbasket/basketOrder', { ...body, basketIds: (await page()).records.map((x: any) => x.id) }, { token })
+    const again = await s.post(
+      '/api/hypermarketbasket/basketOrder',
+      { ...body, basketIds: (await page()).records.map((x: any) => x.id) },
+      { token },
+    )
     expect(again.body.msg).toBe('商品已下架')
   })
 })

@@ -2,13 +2,16 @@ import { describe, expect, it } from 'vitest'
 import { SHOP_ID } from '../src/seed/catalog'
 import { makeServer } from './helpers'
 
-const qs = (params: Record<string, string | number>) => '?' + new URLSearchParams(Object.entries(params).map(([k, v]) => [k, String(v)]))
+const qs = (params: Record<string, string | number>) =>
+  '?' + new URLSearchParams(Object.entries(params).map(([k, v]) => [k, String(v)]))
 
 describe('product list', () => {
   it('pages the new products without repeating one', async () => {
     const s = makeServer()
-    const first = (await s.get('/api/hypermarketprod/page' + qs({ current: 1, size: 15, isNew: 1, shopId: SHOP_ID }))).body.data
-    const second = (await s.get('/api/hypermarketprod/page' + qs({ current: 2, size: 15, isNew: 1, shopId: SHOP_ID }))).body.data
+    const first = (await s.get('/api/hypermarketprod/page' + qs({ current: 1, size: 15, isNew: 1, shopId: SHOP_ID })))
+      .body.data
+    const second = (await s.get('/api/hypermarketprod/page' + qs({ current: 2, size: 15, isNew: 1, shopId: SHOP_ID })))
+      .body.data
     expect(first.records).toHaveLength(15)
     expect(Number(first.total)).toBeGreaterThan(15)
     const ids = [...first.records, ...second.records].map((r: any) => r.id)
@@ -23,7 +26,8 @@ describe('product list', () => {
     const s = makeServer()
     const all = s.db.products
     const list = async (params: Record<string, string | number>) =>
-      (await s.get('/api/hypermarketprod/page' + qs({ current: 1, size: 100, shopId: SHOP_ID, ...params }))).body.data.records as any[]
+      (await s.get('/api/hypermarketprod/page' + qs({ current: 1, size: 100, shopId: SHOP_ID, ...params }))).body.data
+        .records as any[]
 
     const child = s.db.categories.find((k) => k.parentId !== null)!
     expect((await list({ categoryId: child.id })).every((r) => r.categoryId === child.id)).toBe(true)
@@ -32,7 +36,9 @@ describe('product list', () => {
     const inTop = await list({ categoryId: top.id })
     expect(inTop.length).toBe(all.filter((p) => childIds.includes(p.categoryId)).length)
 
-    expect((await list({ prodName: '血压计' })).map((r) => r.prodName).every((n: string) => n.includes('血压计'))).toBe(true)
+    expect((await list({ prodName: '血压计' })).map((r) => r.prodName).every((n: string) => n.includes('血压计'))).toBe(
+      true,
+    )
     expect((await list({ prodType: 3 })).every((r) => r.prodType === 3)).toBe(true)
 
     const sales = (await list({ sfQuary: 2, sfQuaryPrice: '' })).map((r) => r.sales)
@@ -97,7 +103,10 @@ describe('product detail', () => {
 
   it('answers an unknown product with a failure', async () => {
     const s = makeServer()
-    expect((await s.get('/api/hypermarketprod/1999999999999999999')).body).toMatchObject({ code: 1, msg: '商品不存在或已下架' })
+    expect((await s.get('/api/hypermarketprod/1999999999999999999')).body).toMatchObject({
+      code: 1,
+      msg: '商品不存在或已下架',
+    })
   })
 })
 
@@ -127,14 +136,23 @@ describe('comments and replies', () => {
 
     expect((await s.post('/api/hypermarketprodcomm/save', { content: '好', pidId: parent.id })).status).toBe(401)
     const token = await s.signIn()
-    for (const [content, msg] of [['   ', '评论内容不能为空'], ['长'.repeat(51), '不能超过50']]) {
+    for (const [content, msg] of [
+      ['   ', '评论内容不能为空'],
+      ['长'.repeat(51), '不能超过50'],
+    ]) {
       const r = await s.post('/api/hypermarketprodcomm/save', { content, pidId: parent.id }, { token })
       expect(r.body.msg).toContain(msg)
     }
     const text = '<b>谢谢</b> & 分享'
-    expect((await s.post('/api/hypermarketprodcomm/save', { content: text, pidId: parent.id }, { token })).body.code).toBe(0)
+    expect(
+      (await s.post('/api/hypermarketprodcomm/save', { content: text, pidId: parent.id }, { token })).body.code,
+    ).toBe(0)
     expect((await info()).plNum).toBe(4)
-    const replies = (await s.get('/api/hypermarketprodcomm/detail/page' + qs({ current: 1, size: 15, prodId: parent.prodId, id: parent.id }))).body.data
+    const replies = (
+      await s.get(
+        '/api/hypermarketprodcomm/detail/page' + qs({ current: 1, size: 15, prodId: parent.prodId, id: parent.id }),
+      )
+    ).body.data
     expect(replies.records[0]).toMatchObject({ content: text, nickName: '王小明' })
     expect(replies.total).toBe(4)
   })
@@ -146,9 +164,12 @@ describe('collections', () => {
     const me = await s.signIn()
     const other = await s.signIn('13800000001', 'abc123')
     const prod = s.db.products.find((p) => p.prodName.includes('体温计'))!
-    const flag = async (token: string) => (await s.get('/api/hypermarketprod/' + prod.id, { token })).body.data.sfCollection
+    const flag = async (token: string) =>
+      (await s.get('/api/hypermarketprod/' + prod.id, { token })).body.data.sfCollection
 
-    expect((await s.post('/api/hypermarketusercollection/save', { prodId: prod.id }, { token: me })).body.data).toEqual({ sfCollection: 1 })
+    expect((await s.post('/api/hypermarketusercollection/save', { prodId: prod.id }, { token: me })).body.data).toEqual(
+      { sfCollection: 1 },
+    )
     expect(await flag(me)).toBe(1)
     expect(await flag(other)).toBe(0)
 
@@ -158,14 +179,18 @@ describe('collections', () => {
     expect(entry).toMatchObject({ prodName: prod.prodName, price: expect.any(Number) })
 
     // someone else's entry id is not theirs to delete
-    expect((await s.post('/api/hypermarketusercollection/del', { id: [entry.id] }, { token: other })).body.code).not.toBe(0)
+    expect(
+      (await s.post('/api/hypermarketusercollection/del', { id: [entry.id] }, { token: other })).body.code,
+    ).not.toBe(0)
     expect((await s.post('/api/hypermarketusercollection/del', { id: 'x' }, { token: me })).body.code).not.toBe(0)
     expect((await s.post('/api/hypermarketusercollection/del', { id: [entry.id] }, { token: me })).body.code).toBe(0)
     expect(await flag(me)).toBe(0)
 
     // the same call collects again, then uncollects
     await s.post('/api/hypermarketusercollection/save', { prodId: prod.id }, { token: me })
-    expect((await s.post('/api/hypermarketusercollection/save', { prodId: prod.id }, { token: me })).body.data).toEqual({ sfCollection: 0 })
+    expect((await s.post('/api/hypermarketusercollection/save', { prodId: prod.id }, { token: me })).body.data).toEqual(
+      { sfCollection: 0 },
+    )
     expect((await s.get('/api/hypermarketusercollection/page')).status).toBe(401)
   })
 })

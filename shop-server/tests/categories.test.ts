@@ -10,13 +10,19 @@ describe('category tree', () => {
     expect(r.body.code).toBe(0)
     const tree = r.body.data as any[]
     const tops = s.db.categories.filter((c) => c.parentId === null)
-    expect(tree.map((t) => t.categoryName)).toEqual([...tops].sort((a, b) => a.sort - b.sort).map((t) => t.categoryName))
+    expect(tree.map((t) => t.categoryName)).toEqual(
+      [...tops].sort((a, b) => a.sort - b.sort).map((t) => t.categoryName),
+    )
     expect(tree.length).toBeGreaterThan(1)
     for (const top of tree) {
       expect(top.id).toMatch(/^\d{19}$/)
       expect(top.child.length).toBeGreaterThan(0)
       for (const child of top.child) {
-        expect(child).toMatchObject({ id: expect.stringMatching(/^\d{19}$/), parentId: top.id, categoryName: expect.any(String) })
+        expect(child).toMatchObject({
+          id: expect.stringMatching(/^\d{19}$/),
+          parentId: top.id,
+          categoryName: expect.any(String),
+        })
         expect(child.child).toBeUndefined()
         // the picture is a file this server knows, with an absolute address
         const file = s.db.files.get(child.picFileInfosVo.fileId)!

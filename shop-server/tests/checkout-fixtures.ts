@@ -7,11 +7,27 @@ type Server = ReturnType<typeof makeServer>
 export const SHOP_ID = '1534014858680000514'
 
 export const HANGZHOU = { provinceCode: '浙江省', cityCode: '杭州市', areaCode: '西湖区', cityCodeId: '330100' }
-export const URUMQI = { provinceCode: '新疆维吾尔自治区', cityCode: '乌鲁木齐市', areaCode: '天山区', cityCodeId: '650100' }
+export const URUMQI = {
+  provinceCode: '新疆维吾尔自治区',
+  cityCode: '乌鲁木齐市',
+  areaCode: '天山区',
+  cityCodeId: '650100',
+}
 
 export async function withAddress(s: Server, token: string, region = HANGZHOU, commonAddr = 1) {
-  const label = (await s.post('/api/hypermarketuseraddrlabel/save', { name: '家' + Math.floor(Math.random() * 99) }, { token })).body.data
-  const body = { labelId: label.id, receiver: '王小明', sex: 2, mobile: '13800000000', addr: '文三路 90 号', commonAddr, type: 1, ...region }
+  const label = (
+    await s.post('/api/hypermarketuseraddrlabel/save', { name: '家' + Math.floor(Math.random() * 99) }, { token })
+  ).body.data
+  const body = {
+    labelId: label.id,
+    receiver: '王小明',
+    sex: 2,
+    mobile: '13800000000',
+    addr: '文三路 90 号',
+    commonAddr,
+    type: 1,
+    ...region,
+  }
   const r = await s.post('/api/hypermarketuseraddr', body, { token })
   if (r.body.code !== 0) throw new Error(r.body.msg)
   return r.body.data as { id: string; labelId: string }
@@ -30,6 +46,8 @@ export function pickGoods(s: Server, kind: 'ordinary' | 'points' | 'flash', char
     return p.prodType === 0 && p.skus.some((k) => k.type === 0 && k.stocks > 5)
   })
   if (!prod) throw new Error('no goods of kind ' + kind)
-  const sku = prod.skus.find((k) => (kind === 'points' ? k.type === 3 : kind === 'flash' ? k.type === 2 : k.type === 0 && k.stocks > 5))!
+  const sku = prod.skus.find((k) =>
+    kind === 'points' ? k.type === 3 : kind === 'flash' ? k.type === 2 : k.type === 0 && k.stocks > 5,
+  )!
   return { prod, sku, template: tpl(prod.shippingTemplatesId)! }
 }

@@ -46,7 +46,12 @@ describe('picture uploads', () => {
   })
 
   it.each([
-    ['svg (script-capable)', new TextEncoder().encode('<svg xmlns="http://www.w3.org/2000/svg"><script/></svg>'), 'a.svg', 'image/svg+xml'],
+    [
+      'svg (script-capable)',
+      new TextEncoder().encode('<svg xmlns="http://www.w3.org/2000/svg"><script/></svg>'),
+      'a.svg',
+      'image/svg+xml',
+    ],
     ['html named .png', new TextEncoder().encode('<html><script>alert(1)</script></html>'), 'a.png', 'image/png'],
     ['empty file', new Uint8Array(0), 'a.png', 'image/png'],
   ])('refuses %s', async (_name, bytes, name, type) => {

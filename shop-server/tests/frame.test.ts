@@ -41,7 +41,14 @@ describe('envelope and frame', () => {
     })
     expect(res.headers.get('access-control-allow-origin')).toBe('*')
     const allowed = (res.headers.get('access-control-allow-headers') ?? '').toLowerCase()
-    for (const h of ['authorization', 'accept-language', 'accept-platform', 'accept-serial', 'user-token', 'content-type']) {
+    for (const h of [
+      'authorization',
+      'accept-language',
+      'accept-platform',
+      'accept-serial',
+      'user-token',
+      'content-type',
+    ]) {
       expect(allowed).toContain(h)
     }
     expect(res.headers.get('access-control-allow-methods')).toContain('DELETE')

@@ -20,7 +20,11 @@ describe('order creation and payment', () => {
     return { id, coupon }
   }
   const buy = (body: Record<string, unknown>, path = '/api/hypermarketorder') =>
-    s.post(path, { addrId, shopId: SHOP_ID, couponUserId: '', basketIds: [], paymentType: 0, killFlage: 0, ...body }, { token })
+    s.post(
+      path,
+      { addrId, shopId: SHOP_ID, couponUserId: '', basketIds: [], paymentType: 0, killFlage: 0, ...body },
+      { token },
+    )
 
   it('prices goods, freight and coupon from its own records and refuses another amount', async () => {
     const { prod, sku, template } = pickGoods(s, 'ordinary')
@@ -34,7 +38,14 @@ describe('order creation and payment', () => {
     const r = await buy({ ...base, money: expected / 100, userMessage: 'A&B#%=' })
     expect(r.body.code).toBe(0)
     const order = (await s.get(`/api/hypermarketorder/${r.body.data.orderId}`, { token })).body.data
-    expect(order).toMatchObject({ orderStatus: 0, payMoney: expected / 100, couponMoney: coupon.reduceAmountFen / 100, shippingMoney: 0, userMessage: 'A&B#%=', couponId: couponUserId })
+    expect(order).toMatchObject({
+      orderStatus: 0,
+      payMoney: expected / 100,
+      couponMoney: coupon.reduceAmountFen / 100,
+      shippingMoney: 0,
+      userMessage: 'A&B#%=',
+      couponId: couponUserId,
+    })
     expect(Number(order.endTime) - Number(order.createTime)).toBe(1800)
     expect((await buy({ ...base, money: expected / 100 })).body.msg).toBe('优惠券已使用')
   })
@@ -42,13 +53,27 @@ describe('order creation and payment', () => {
   it('quotes freight by template and city code, remote provinces at their own fee', async () => {
     const { prod, template } = pickGoods(s, 'ordinary')
     const quote = (cityId: string, totalPay: number) =>
-      s.post('/api/extrashippingtemplates/freight', { cityId, orderInfoParam: { orderDetailList: [{ payNum: 1, price: totalPay, productId: prod.id, tempId: 'x', totalPay }], proTotalFee: totalPay } }, { token })
+      s.post(
+        '/api/extrashippingtemplates/freight',
+        {
+          cityId,
+          orderInfoParam: {
+            orderDetailList: [{ payNum: 1, price: totalPay, productId: prod.id, tempId: 'x', totalPay }],
+            proTotalFee: totalPay,
+          },
+        },
+        { token },
+      )
     expect((await quote(HANGZHOU.cityCodeId, 1)).body.data).toBe(template.firstFeeFen / 100)
     expect((await quote(HANGZHOU.cityCodeId, template.freeFromFen / 100)).body.data).toBe(0)
     expect((await quote(URUMQI.cityCodeId, template.freeFromFen / 100)).body.data).toBe(20)
     expect((await quote('123456', 1)).body.msg).toBe('收货地址不在配送范围')
     const free = pickGoods(s, 'ordinary', false)
-    const r = await s.post('/api/extrashippingtemplates/freight', { cityId: URUMQI.cityCodeId, orderInfoParam: { orderDetailList: [{ productId: free.prod.id, totalPay: 1 }] } }, { token })
+    const r = await s.post(
+      '/api/extrashippingtemplates/freight',
+      { cityId: URUMQI.cityCodeId, orderInfoParam: { orderDetailList: [{ productId: free.prod.id, totalPay: 1 }] } },
+      { token },
+    )
     expect(r.body.data).toBe(0)
   })
 
@@ -56,13 +81,16 @@ describe('order creation and payment', () => {
     const { prod, sku, template } = pickGoods(s, 'ordinary')
     const stocks = sku.stocks
     sku.stocks = 0
-    expect((await buy({ prodId: prod.id, skuId: sku.id, prodCount: 1, type: 0, money: 1 })).body.msg).toBe('该商品已售空')
+    expect((await buy({ prodId: prod.id, skuId: sku.id, prodCount: 1, type: 0, money: 1 })).body.msg).toBe(
+      '该商品已售空',
+    )
     sku.stocks = stocks
 
     const points = pickGoods(s, 'points')
     s.db.pointAccounts.set(me().id, points.sku.skuScore - 1)
     const cash = points.sku.priceFen
-    const freight = points.template.firstFeeFen > 0 && cash < points.template.freeFromFen ? points.template.firstFeeFen : 0
+    const freight =
+      points.template.firstFeeFen > 0 && cash < points.template.freeFromFen ? points.template.firstFeeFen : 0
     const jf = { prodId: points.prod.id, skuId: points.sku.id, prodCount: 1, type: 3, money: (cash + freight) / 100 }
     expect((await buy(jf, '/api/hypermarketorder/jf/order')).body.msg).toBe('积分不足')
     s.db.pointAccounts.set(me().id, points.sku.skuScore)
@@ -72,25 +100,61 @@ describe('order creation and payment', () => {
     expect(s.db.orders.at(-1)).toMatchObject({ orderType: 1, payIntegral: points.sku.skuScore })
 
     const other = await s.signIn('13800000001', 'abc123')
-    const r = await s.post('/api/hypermarketorder', { addrId, shopId: SHOP_ID, prodId: prod.id, skuId: sku.id, prodCount: 1, money: (sku.priceFen + template.firstFeeFen) / 100, paymentType: 0, couponUserId: '' }, { token: other })
+    const r = await s.post(
+      '/api/hypermarketorder',
+      {
+        addrId,
+        shopId: SHOP_ID,
+        prodId: prod.id,
+        skuId: sku.id,
+        prodCount: 1,
+        money: (sku.priceFen + template.firstFeeFen) / 100,
+        paymentType: 0,
+        couponUserId: '',
+      },
+      { token: other },
+    )
     expect(r.body.msg).toBe('收货地址不存在')
   })
 
   it('sells the flash-sale sku at the offer price only with the order path and its minutes', async () => {
     const offer = s.db.seckillOffers.find((o) => o.startTime <= Date.now() / 1000 && Date.now() / 1000 < o.endTime)!
     const prod = s.db.products.find((p) => p.id === offer.prodId)!
-    const base = { prodId: prod.id, skuId: offer.skuId, seckillId: offer.seckillId, seckillSkuId: offer.id, types: 1, type: 2, prodCount: 1, killFlage: 1 }
+    const base = {
+      prodId: prod.id,
+      skuId: offer.skuId,
+      seckillId: offer.seckillId,
+      seckillSkuId: offer.id,
+      types: 1,
+      type: 2,
+      prodCount: 1,
+      killFlage: 1,
+    }
     const tpl = s.db.shippingTemplates.find((t) => t.id === prod.shippingTemplatesId)!
     const freight = tpl.firstFeeFen > 0 && offer.seckillPriceFen < tpl.freeFromFen ? tpl.firstFeeFen : 0
     const money = (offer.seckillPriceFen + freight) / 100
-    expect((await buy({ ...base, money, orderPath: 'guess' }, '/api/hypermarketseckillorder')).body.msg).toBe('秒杀链接已失效，请重新下单')
+    expect((await buy({ ...base, money, orderPath: 'guess' }, '/api/hypermarketseckillorder')).body.msg).toBe(
+      '秒杀链接已失效，请重新下单',
+    )
     s.db.seckillOrderPaths.set(`${me().id}|${offer.seckillId}`, 'p-1')
     const r = await buy({ ...base, money, orderPath: 'p-1' }, '/api/hypermarketseckillorder')
     expect(r.body.code).toBe(0)
     const order = s.db.orders.at(-1)!
     expect(order).toMatchObject({ killFlage: 1, endTime: order.createTime + 60 * offer.maxCancelTime })
-    expect((await s.post('/api/hypermarketorder/rePayOrder', { orderId: order.id, couponUserId: '', paymentType: 1 }, { token })).body.code).not.toBe(0)
-    const again = await s.post('/api/hypermarketseckillorder/rePayOrder', { orderId: order.id, couponUserId: '', paymentType: 1 }, { token })
+    expect(
+      (
+        await s.post(
+          '/api/hypermarketorder/rePayOrder',
+          { orderId: order.id, couponUserId: '', paymentType: 1 },
+          { token },
+        )
+      ).body.code,
+    ).not.toBe(0)
+    const again = await s.post(
+      '/api/hypermarketseckillorder/rePayOrder',
+      { orderId: order.id, couponUserId: '', paymentType: 1 },
+      { token },
+    )
     expect(again.body.data.payInfo.body).toMatch(/^app_id=/)
   })
 
@@ -98,16 +162,26 @@ describe('order creation and payment', () => {
     const { prod, sku, template } = pickGoods(s, 'ordinary')
     const money = (sku.priceFen + (sku.priceFen < template.freeFromFen ? template.firstFeeFen : 0)) / 100
     const { orderId } = (await buy({ prodId: prod.id, skuId: sku.id, prodCount: 1, type: 0, money })).body.data
-    const re = await s.post('/api/hypermarketorder/rePayOrder', { orderId, couponUserId: '', paymentType: 1 }, { token })
+    const re = await s.post(
+      '/api/hypermarketorder/rePayOrder',
+      { orderId, couponUserId: '', paymentType: 1 },
+      { token },
+    )
     expect(re.body.data).toMatchObject({ orderId })
     expect(re.body.data.payInfo.body).toContain('alipay.trade.app.pay')
-    expect((await s.post('/api/hypermarketorder/rePayOrder', { orderId, couponUserId: 'x', paymentType: 0 }, { token })).body.msg).toBe('优惠券与订单不符')
+    expect(
+      (await s.post('/api/hypermarketorder/rePayOrder', { orderId, couponUserId: 'x', paymentType: 0 }, { token })).body
+        .msg,
+    ).toBe('优惠券与订单不符')
 
     const paid = await s.post('/__sandbox__/pay', { orderId, paymentType: 1 }, { token })
     expect(paid.body.data).toMatchObject({ orderStatus: 1, paymentType: 1 })
     expect(paid.body.data.payTime).toMatch(/^\d{10}$/)
     expect((await s.post('/__sandbox__/pay', { orderId, paymentType: 1 }, { token })).body.msg).toBe('订单状态已变化')
-    expect((await s.post('/api/hypermarketorder/rePayOrder', { orderId, couponUserId: '', paymentType: 0 }, { token })).body.msg).toBe('订单状态已变化')
+    expect(
+      (await s.post('/api/hypermarketorder/rePayOrder', { orderId, couponUserId: '', paymentType: 0 }, { token })).body
+        .msg,
+    ).toBe('订单状态已变化')
 
     const live = makeServer({ test: false, sandbox: false })
     expect((await live.post('/__sandbox__/pay', { orderId, paymentType: 0 })).status).toBe(404)

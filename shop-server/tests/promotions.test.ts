@@ -7,21 +7,36 @@ describe('coupons', () => {
     const s = makeServer()
     const token = await s.signIn()
     const lactate = s.db.products.find((p) => p.prodName.includes('乳酸盐'))!
-    const offered = async () => (await s.get(`/api/hypermarketcoupon/shopPage?shopId=${SHOP_ID}&prod=${lactate.id}`, { token })).body.data as any[]
+    const offered = async () =>
+      (await s.get(`/api/hypermarketcoupon/shopPage?shopId=${SHOP_ID}&prod=${lactate.id}`, { token })).body
+        .data as any[]
 
     const list = await offered()
     expect(list.map((k) => k.couponName)).toContain('透析液专享券')
     expect(list.map((k) => k.couponName)).not.toContain('血压计立减50')
     expect(list.map((k) => k.couponName)).not.toContain('春季护理券') // over
     const own = list.find((k) => k.couponName === '透析液专享券')
-    expect(own).toMatchObject({ cashCondition: 50, reduceAmount: 5, couponType: 1, sfLq: 0, endTime: expect.stringMatching(/^\d{10}$/) })
+    expect(own).toMatchObject({
+      cashCondition: 50,
+      reduceAmount: 5,
+      couponType: 1,
+      sfLq: 0,
+      endTime: expect.stringMatching(/^\d{10}$/),
+    })
 
     expect((await s.post('/api/hypermarketcoupon/no/add', { id: own.id })).status).toBe(401)
     expect((await s.post('/api/hypermarketcoupon/no/add', { id: own.id }, { token })).body.code).toBe(0)
-    expect((await s.post('/api/hypermarketcoupon/no/add', { id: own.id }, { token })).body).toMatchObject({ code: 1, msg: '已经领取了' })
+    expect((await s.post('/api/hypermarketcoupon/no/add', { id: own.id }, { token })).body).toMatchObject({
+      code: 1,
+      msg: '已经领取了',
+    })
     expect((await offered()).find((k) => k.id === own.id).sfLq).toBe(1)
 
-    const held = (await s.get(`/api/hypermarketcoupon/page?current=1&size=100&shopId=${SHOP_ID}&status=0&overdueStatus=0`, { token })).body.data.records
+    const held = (
+      await s.get(`/api/hypermarketcoupon/page?current=1&size=100&shopId=${SHOP_ID}&status=0&overdueStatus=0`, {
+        token,
+      })
+    ).body.data.records
     const mine = held.filter((k: any) => k.couponId === own.id)
     expect(mine).toHaveLength(1)
     expect(mine[0]).toMatchObject({ status: 0, reduceAmount: 5, cashCondition: 50 })
@@ -34,7 +49,9 @@ describe('coupons', () => {
     const a = await s.signIn()
     const b = await s.signIn('13800000001', 'abc123')
     expect((await s.post('/api/hypermarketcoupon/no/add', { id: scarce.id }, { token: a })).body.code).toBe(0)
-    expect((await s.post('/api/hypermarketcoupon/no/add', { id: scarce.id }, { token: b })).body.msg).toBe('优惠券已被领完')
+    expect((await s.post('/api/hypermarketcoupon/no/add', { id: scarce.id }, { token: b })).body.msg).toBe(
+      '优惠券已被领完',
+    )
   })
 
   it('lists held coupons by status, an unused one past its end as expired', async () => {
@@ -49,7 +66,9 @@ describe('coupons', () => {
       { id: s.db.ids.next(), couponId: shopWide.id, userId: s.db.users[1].id, status: 0, claimTime: 3 },
     ]
     const names = async (query: string) =>
-      (await s.get('/api/hypermarketcoupon/page?current=1&size=15' + query, { token })).body.data.records.map((k: any) => `${k.couponName}:${k.status}`)
+      (await s.get('/api/hypermarketcoupon/page?current=1&size=15' + query, { token })).body.data.records.map(
+        (k: any) => `${k.couponName}:${k.status}`,
+      )
     expect(await names('&status=')).toEqual(['全场满99减10:0', '春季护理券:2'])
     expect(await names('&status=0&overdueStatus=0')).toEqual(['全场满99减10:0'])
     expect(await names('&status=2')).toEqual(['春季护理券:2'])
@@ -60,10 +79,16 @@ describe('coupons', () => {
 describe('flash sales and points', () => {
   it('lists a slot offers and hands a stable order path to the signed-in user', async () => {
     const s = makeServer()
-    const offers = (await s.get(`/api/hypermarketseckillsku/page?current=1&size=15&prodType=2&shopId=${SHOP_ID}&type=5`)).body.data.records
+    const offers = (
+      await s.get(`/api/hypermarketseckillsku/page?current=1&size=15&prodType=2&shopId=${SHOP_ID}&type=5`)
+    ).body.data.records
     expect(offers.length).toBeGreaterThan(0)
     expect(offers.every((o: any) => o.type === 5)).toBe(true)
-    expect(offers[0]).toMatchObject({ skuName: expect.any(String), seckillPrice: expect.any(Number), seckillStocks: expect.any(Number) })
+    expect(offers[0]).toMatchObject({
+      skuName: expect.any(String),
+      seckillPrice: expect.any(Number),
+      seckillStocks: expect.any(Number),
+    })
     expect(offers[0].seckillPrice).toBeLessThan(offers[0].price)
 
     const seckillId = offers[0].seckillId

@@ -26,7 +26,11 @@ describe('search history', () => {
     expect(await names()).toEqual(['碘伏帽', '加温袋'])
     const r = await s.get(PAGE, { token })
     expect(r.body.data).toMatchObject({ total: 2, pages: 1, current: 1 })
-    expect(r.body.data.records[0]).toMatchObject({ id: expect.stringMatching(/^\d{19}$/), shopId: SHOP, createTime: expect.stringMatching(/^\d{10}$/) })
+    expect(r.body.data.records[0]).toMatchObject({
+      id: expect.stringMatching(/^\d{19}$/),
+      shopId: SHOP,
+      createTime: expect.stringMatching(/^\d{10}$/),
+    })
   })
 
   it('keeps each user to their own history; signed out it is empty, not a lost login', async () => {
@@ -72,6 +76,9 @@ describe('search history', () => {
 
   it('refuses a page without its shop', async () => {
     const { s, token } = await signedIn()
-    expect((await s.get('/api/hypermarketprodfind/page?size=10', { token })).body).toMatchObject({ code: 1, msg: '缺少店铺参数' })
+    expect((await s.get('/api/hypermarketprodfind/page?size=10', { token })).body).toMatchObject({
+      code: 1,
+      msg: '缺少店铺参数',
+    })
   })
 })

@@ -75,8 +75,8 @@ describe('send-code endpoints', () => {
     ['reset, unknown number', SEND.reset, FREE, '该手机号未注册'],
     ['register, taken number', SEND.register, DEMO.mobile, '该手机号已注册'],
     ['new phone, taken number', SEND.mobileBind, '13800000001', '该手机号已注册'],
-    ['edit password, someone else\'s number', SEND.editPassword, '13800000001', '手机号与当前账号不一致'],
-    ['phone check, someone else\'s number', SEND.mobile, '13800000001', '手机号与当前账号不一致'],
+    ["edit password, someone else's number", SEND.editPassword, '13800000001', '手机号与当前账号不一致'],
+    ["phone check, someone else's number", SEND.mobile, '13800000001', '手机号与当前账号不一致'],
     ['any, an e-mail address', SEND.bind, 'me@example.com', '请输入正确的手机号'],
     ['any, no number', SEND.login, '', '请输入正确的手机号'],
   ])('%s is refused', async (_name, path, mobile, msg) => {

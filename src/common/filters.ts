@@ -45,10 +45,22 @@ export function richTextFormat(html: unknown): string {
   return clean.replace(/<img\b/gi, '<img style="max-width:100%;height:auto;display:block;"')
 }
 
-const REFUND_STATUS = ['未申请', '买家申请', '卖家接受', '买家发货', '卖家收货', '退款成功', '买家撤回申请', '商家拒绝', '快递员已取件']
+const REFUND_STATUS = [
+  '未申请',
+  '买家申请',
+  '卖家接受',
+  '买家发货',
+  '卖家收货',
+  '退款成功',
+  '买家撤回申请',
+  '商家拒绝',
+  '快递员已取件',
+]
 
 export function refundStatusFilter(status: unknown): string {
-  return typeof status === 'number' && Number.isInteger(status) && status >= 0 && status <= 8 ? REFUND_STATUS[status] : ''
+  return typeof status === 'number' && Number.isInteger(status) && status >= 0 && status <= 8
+    ? REFUND_STATUS[status]
+    : ''
 }
 
 export function propertiesFilter(properties: unknown): string {

@@ -103,7 +103,12 @@ function samePairs(a: Record<string, string>, b: Record<string, string>): boolea
  * `current` itself when it already holds that value, null when no sku has that combination
  * (the selection then stays). With several matches the last one in list order wins.
  */
-export function pickSku(skus: readonly ParsedSku[], current: ParsedSku | null, name: string, value: string): ParsedSku | null {
+export function pickSku(
+  skus: readonly ParsedSku[],
+  current: ParsedSku | null,
+  name: string,
+  value: string,
+): ParsedSku | null {
   if (current && current.pairs[name] === value) return current
   const wanted = { ...(current?.pairs ?? {}), [name]: value }
   let found: ParsedSku | null = null
@@ -122,7 +127,8 @@ export function skuShownPrice(sku: HypermarketSku | null): number | string {
 /** Units that can be bought: a flash-sale sku is limited by its flash-sale stock. */
 export function skuStock(sku: HypermarketSku | null): number {
   if (!sku) return 0
-  const n = sku.type === 2 && sku.apiHypermarketSeckillSkuShowVo ? sku.apiHypermarketSeckillSkuShowVo.seckillStocks : sku.stocks
+  const n =
+    sku.type === 2 && sku.apiHypermarketSeckillSkuShowVo ? sku.apiHypermarketSeckillSkuShowVo.seckillStocks : sku.stocks
   const stock = Math.floor(Number(n))
   return Number.isFinite(stock) && stock > 0 ? stock : 0
 }

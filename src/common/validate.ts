@@ -23,7 +23,9 @@ export function validate(value: unknown, rule: RuleName, arg?: string): boolean 
     case 'password':
       return PASSWORD.test(text)
     case 'length': {
-      const [min, max] = String(arg ?? '0,').split(',').map((n) => Number(n))
+      const [min, max] = String(arg ?? '0,')
+        .split(',')
+        .map((n) => Number(n))
       const len = Array.from(text).length
       return len >= (min || 0) && (isNaN(max) || !max ? true : len <= max)
     }

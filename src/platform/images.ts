@@ -21,7 +21,11 @@ export function chooseImages(opts: ChooseImagesOptions): Promise<ChosenImage[] |
       sizeType: ['original', 'compressed'],
       ...(opts.sourceType ? { sourceType: opts.sourceType } : {}),
       success: (res) => {
-        const files = (Array.isArray(res.tempFiles) ? res.tempFiles : []) as { path?: string; size?: number; type?: string }[]
+        const files = (Array.isArray(res.tempFiles) ? res.tempFiles : []) as {
+          path?: string
+          size?: number
+          type?: string
+        }[]
         const paths = Array.isArray(res.tempFilePaths) ? res.tempFilePaths : []
         const picked = paths.map((path, i) => ({ path, size: files[i]?.size, type: files[i]?.type }))
         resolve(picked.length ? picked : null)

@@ -57,7 +57,13 @@ export interface SandboxSheet {
   answer: ((paid: boolean) => void) | null
 }
 
-export const sandboxSheet = reactive<SandboxSheet>({ open: false, provider: '', order: null, busy: false, answer: null })
+export const sandboxSheet = reactive<SandboxSheet>({
+  open: false,
+  provider: '',
+  order: null,
+  busy: false,
+  answer: null,
+})
 
 function closeSheet() {
   sandboxSheet.open = false

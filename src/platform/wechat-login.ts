@@ -61,9 +61,10 @@ const sandboxLogin: WechatLogin = {
         success: ({ tapIndex }) => {
           const picked = SANDBOX_IDENTITIES[tapIndex]
           if (!picked) return reject(failure('failed'))
-          http
-            .post<{ code: string }>(SANDBOX_CODE_PATH, { identity: picked.identity })
-            .then((r) => (r?.code ? resolve(r.code) : reject(failure('failed'))), () => reject(failure('failed')))
+          http.post<{ code: string }>(SANDBOX_CODE_PATH, { identity: picked.identity }).then(
+            (r) => (r?.code ? resolve(r.code) : reject(failure('failed'))),
+            () => reject(failure('failed')),
+          )
         },
         fail: () => reject(failure('failed')),
       })

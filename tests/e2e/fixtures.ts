@@ -8,7 +8,12 @@ export interface ShopApi {
   get<T = any>(path: string, params?: Record<string, string | number>, token?: string): Promise<T>
   post<T = any>(path: string, body?: unknown, token?: string): Promise<T>
   /** The raw envelope, for checks on failures. */
-  raw(method: 'GET' | 'POST' | 'PUT' | 'DELETE', path: string, body?: unknown, token?: string): Promise<{ code: number; msg: string; data: any }>
+  raw(
+    method: 'GET' | 'POST' | 'PUT' | 'DELETE',
+    path: string,
+    body?: unknown,
+    token?: string,
+  ): Promise<{ code: number; msg: string; data: any }>
   login(mobile?: string, password?: string): Promise<string>
 }
 
@@ -90,7 +95,8 @@ export const test = base.extend<Fixtures>({
         if (m.type() === 'error') errors.push(m.text())
       })
       await use(errors)
-      if (process.env.REPORT_CONSOLE && errors.length) console.log(`[console] ${testInfo.title}:\n  ` + errors.join('\n  '))
+      if (process.env.REPORT_CONSOLE && errors.length)
+        console.log(`[console] ${testInfo.title}:\n  ` + errors.join('\n  '))
       // No path a test walks may throw in the page.
       expect(uncaught).toEqual([])
     },

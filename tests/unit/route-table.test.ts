@@ -119,7 +119,9 @@ interface PageStyle {
 const pagesJson = readJson('pages.json') as {
   pages: { path: string; style: PageStyle }[]
   globalStyle: Record<string, string>
-  tabBar: Record<string, unknown> & { list: { pagePath: string; iconPath: string; selectedIconPath: string; text: string }[] }
+  tabBar: Record<string, unknown> & {
+    list: { pagePath: string; iconPath: string; selectedIconPath: string; text: string }[]
+  }
 }
 const manifest = readJson('manifest.json')
 
@@ -234,11 +236,11 @@ describe('manifest', () => {
 
   it('commits no native SDK keys', () => {
     const { payment, oauth } = manifest['app-plus'].distribute.sdkConfigs
-    expect([payment.weixin.appid, payment.weixin.UniversalLinks, oauth.weixin.appid, oauth.weixin.UniversalLinks]).toEqual([
-      '',
-      '',
-      '',
-      '',
-    ])
+    expect([
+      payment.weixin.appid,
+      payment.weixin.UniversalLinks,
+      oauth.weixin.appid,
+      oauth.weixin.UniversalLinks,
+    ]).toEqual(['', '', '', ''])
   })
 })

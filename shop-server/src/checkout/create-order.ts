@@ -61,7 +61,8 @@ function couponFen(db: Db, req: OrderRequest, goodsFen: number, nowS: number): n
   if (held.status !== 0) throw new ApiFail('优惠券已使用')
   if (coupon.endTime <= nowS || coupon.startTime > nowS) throw new ApiFail('优惠券已过期')
   if (goodsFen < coupon.cashConditionFen) throw new ApiFail('未达到优惠券使用门槛')
-  if (coupon.prodIds && !req.lines.every((l) => coupon.prodIds!.includes(l.goods.prod.id))) throw new ApiFail('该优惠券不适用于所选商品')
+  if (coupon.prodIds && !req.lines.every((l) => coupon.prodIds!.includes(l.goods.prod.id)))
+    throw new ApiFail('该优惠券不适用于所选商品')
   return coupon.reduceAmountFen
 }
 

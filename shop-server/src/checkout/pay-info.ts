@@ -41,7 +41,11 @@ export function payParams(order: StoredOrder): PayParams {
     }
     return { data: { rows: { ...unsigned, sign: sign(unsigned) } } }
   }
-  const biz = JSON.stringify({ out_trade_no: order.orderNo, total_amount: yuanText(order.payFen), subject: 'Orlume腹透订单' })
+  const biz = JSON.stringify({
+    out_trade_no: order.orderNo,
+    total_amount: yuanText(order.payFen),
+    subject: 'Orlume腹透订单',
+  })
   const fields = {
     app_id: setting('SHOP_ALIPAY_APP_ID', 'alipay-sandbox-app'),
     biz_content: biz,

@@ -27,7 +27,11 @@ export function toFileInfo(c: Context, file: StoredFile): FileInfo {
 }
 
 /** FileInfo of a stored file by id; undefined when there is no such file. */
-export function fileInfoOf(c: Context, files: Map<string, StoredFile>, fileId: string | null | undefined): FileInfo | undefined {
+export function fileInfoOf(
+  c: Context,
+  files: Map<string, StoredFile>,
+  fileId: string | null | undefined,
+): FileInfo | undefined {
   const file = fileId ? files.get(fileId) : undefined
   return file ? toFileInfo(c, file) : undefined
 }

@@ -33,7 +33,6 @@ export function toPage<T>(items: readonly T[], { current, size }: PageQuery) {
   }
 }
 
-
 /** Lists the app asks for without a `size` (addresses, labels) come back whole, as one page. */
 export function pageOrWhole<T>(c: C, items: readonly T[]) {
   if (text(c.req.query('size')) === '') return toPage(items, { current: 1, size: Math.max(items.length, 1) })

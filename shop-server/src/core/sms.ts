@@ -5,15 +5,7 @@ import { randomInt } from 'node:crypto'
 import { ApiFail } from './envelope'
 import { MINUTE, SECOND, now } from './time'
 
-export const SMS_PURPOSES = [
-  'login',
-  'register',
-  'reset',
-  'bind',
-  'edit-password',
-  'mobile',
-  'mobile-bind',
-] as const
+export const SMS_PURPOSES = ['login', 'register', 'reset', 'bind', 'edit-password', 'mobile', 'mobile-bind'] as const
 export type SmsPurpose = (typeof SMS_PURPOSES)[number]
 
 export const SMS_TTL = 5 * MINUTE

@@ -118,8 +118,16 @@ export const registerAddresses: RegisterRoutes = (app) => {
       list = list.filter((a) => a.commonAddr === want)
     }
     // The default first, then the newest.
-    list = [...list].sort((a, b) => b.commonAddr - a.commonAddr || b.createTime - a.createTime || (a.id < b.id ? 1 : -1))
-    return ok(c, pageOrWhole(c, list.map((a) => toAddrVo(db, a))))
+    list = [...list].sort(
+      (a, b) => b.commonAddr - a.commonAddr || b.createTime - a.createTime || (a.id < b.id ? 1 : -1),
+    )
+    return ok(
+      c,
+      pageOrWhole(
+        c,
+        list.map((a) => toAddrVo(db, a)),
+      ),
+    )
   })
 
   app.post('/api/hypermarketuseraddr', requireUser, async (c) => {

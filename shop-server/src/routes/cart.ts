@@ -81,7 +81,16 @@ export const registerCart: RegisterRoutes = (app) => {
     checkStock(g, total)
     if (same) same.basketCount = total
     else
-      db.baskets.push({ id: db.ids.next(), userId: me.id, shopId: SHOP_ID, prodId: g.prod.id, skuId: g.sku.id, offerId, basketCount: count, createTime: epochSeconds() })
+      db.baskets.push({
+        id: db.ids.next(),
+        userId: me.id,
+        shopId: SHOP_ID,
+        prodId: g.prod.id,
+        skuId: g.sku.id,
+        offerId,
+        basketCount: count,
+        createTime: epochSeconds(),
+      })
     return ok(c, null)
   })
 
@@ -89,7 +98,13 @@ export const registerCart: RegisterRoutes = (app) => {
     const db = c.var.db
     // the newest entry first
     const entries = [...ownEntries(db, currentUser(c).id)].reverse()
-    return ok(c, toPage(entries.map((e) => toBasketVo(c, e)), pageQuery(c)))
+    return ok(
+      c,
+      toPage(
+        entries.map((e) => toBasketVo(c, e)),
+        pageQuery(c),
+      ),
+    )
   })
 
   // Quantity and specification change; landing on a sku another entry holds merges the two.

@@ -31,7 +31,9 @@ export function isOurShop(c: C): boolean {
 
 /** The flash-sale offer a sku shows now: the running slot's, else today's next one. */
 export function currentOffer(db: Db, skuId: string, nowS = epochSeconds()): SeckillOffer | undefined {
-  const offers = db.seckillOffers.filter((o) => o.skuId === skuId && o.endTime > nowS).sort((a, b) => a.startTime - b.startTime)
+  const offers = db.seckillOffers
+    .filter((o) => o.skuId === skuId && o.endTime > nowS)
+    .sort((a, b) => a.startTime - b.startTime)
   return offers[0]
 }
 
@@ -167,7 +169,9 @@ function listProducts(c: C, db: Db): Product[] {
 
   const categoryId = text(c.req.query('categoryId'))
   // a top-level category stands for all of its children
-  const categoryIds = new Set(categoryId ? [categoryId, ...db.categories.filter((k) => k.parentId === categoryId).map((k) => k.id)] : [])
+  const categoryIds = new Set(
+    categoryId ? [categoryId, ...db.categories.filter((k) => k.parentId === categoryId).map((k) => k.id)] : [],
+  )
   const name = text(c.req.query('prodName')).toLowerCase()
   const isNew = text(c.req.query('isNew')) === '1'
 
@@ -183,7 +187,10 @@ function listProducts(c: C, db: Db): Product[] {
 
   const newest = (a: Product, b: Product) => b.createTime - a.createTime
   if (bySales) rows.sort((a, b) => (bySales === 1 ? a.sales - b.sales : b.sales - a.sales) || newest(a, b))
-  else if (byPrice) rows.sort((a, b) => (byPrice === 1 ? cardPriceFen(a) - cardPriceFen(b) : cardPriceFen(b) - cardPriceFen(a)) || newest(a, b))
+  else if (byPrice)
+    rows.sort(
+      (a, b) => (byPrice === 1 ? cardPriceFen(a) - cardPriceFen(b) : cardPriceFen(b) - cardPriceFen(a)) || newest(a, b),
+    )
   else rows.sort(newest)
   return rows
 }
@@ -225,7 +232,11 @@ export const registerCatalog: RegisterRoutes = (app, db) => {
     if (!/^[a-z0-9][a-z0-9-]*\.png$/.test(name)) return fail(c, '文件不存在', 404, { status: 404 })
     try {
       const bytes = await readFile(join(PUBLIC_DIR, 'images', 'products', name))
-      return c.body(new Uint8Array(bytes), 200, { 'Content-Type': 'image/png', 'Cache-Control': 'public, max-age=300', 'X-Content-Type-Options': 'nosniff' })
+      return c.body(new Uint8Array(bytes), 200, {
+        'Content-Type': 'image/png',
+        'Cache-Control': 'public, max-age=300',
+        'X-Content-Type-Options': 'nosniff',
+      })
     } catch {
       return fail(c, '文件不存在', 404, { status: 404 })
     }

@@ -36,7 +36,10 @@ export const registerCategories: RegisterRoutes = (app, db) => {
       .sort(bySort)
       .map((top) => ({
         ...node(c, top),
-        child: all.filter((ch) => ch.parentId === top.id).sort(bySort).map((ch) => node(c, ch)),
+        child: all
+          .filter((ch) => ch.parentId === top.id)
+          .sort(bySort)
+          .map((ch) => node(c, ch)),
       }))
     return ok(c, tree)
   })

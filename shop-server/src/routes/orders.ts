@@ -12,7 +12,14 @@ import { fileInfoOf } from '../core/files'
 import { SHOP_ID } from '../seed/catalog'
 import type { StoredOrder } from '../seed/orders'
 import { ownAddress } from './addresses'
-import { createOrder, markPaid, readCount, readPaymentType, type OrderLine, type OrderRequest } from '../checkout/create-order'
+import {
+  createOrder,
+  markPaid,
+  readCount,
+  readPaymentType,
+  type OrderLine,
+  type OrderRequest,
+} from '../checkout/create-order'
 import { goodsFor, isRunning } from '../checkout/goods'
 import { orderFreightFen, FreightError } from '../checkout/freight'
 import { payInfoOf } from '../checkout/pay-info'
@@ -113,7 +120,8 @@ export const registerOrders: RegisterRoutes = (app, _db, options) => {
     const body = await readJson(c)
     const goods = goodsFor(db, text(body.seckillSkuId), true, text(body.prodId))
     const offer = goods.offer!
-    if (offer.skuId !== text(body.skuId) || offer.seckillId !== text(body.seckillId)) throw new ApiFail('秒杀商品不存在')
+    if (offer.skuId !== text(body.skuId) || offer.seckillId !== text(body.seckillId))
+      throw new ApiFail('秒杀商品不存在')
     if (!isRunning(offer)) throw new ApiFail('秒杀活动未开始或已结束')
     const path = db.seckillOrderPaths.get(`${currentUser(c).id}|${offer.seckillId}`)
     if (!path || path !== text(body.orderPath)) throw new ApiFail('秒杀链接已失效，请重新下单')

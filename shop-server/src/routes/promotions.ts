@@ -47,7 +47,12 @@ const live = (coupon: Coupon, nowS: number) => coupon.startTime <= nowS && coupo
 
 function offerRecord(c: C, db: Db, offer: SeckillOffer) {
   const found = findSku(db, offer.skuId)
-  const values = found ? found.sku.properties.split(';').filter(Boolean).map((p) => p.split(':')[1] ?? '') : []
+  const values = found
+    ? found.sku.properties
+        .split(';')
+        .filter(Boolean)
+        .map((p) => p.split(':')[1] ?? '')
+    : []
   return {
     id: offer.id,
     seckillId: offer.seckillId,
@@ -105,7 +110,13 @@ export const registerPromotions: RegisterRoutes = (app, db) => {
     if (claimed(db, user, coupon.id)) throw new ApiFail('已经领取了')
     if (coupon.remaining <= 0) throw new ApiFail('优惠券已被领完')
     coupon.remaining--
-    const held: UserCoupon = { id: db.ids.next(), couponId: coupon.id, userId: user.id, status: 0, claimTime: epochSeconds() }
+    const held: UserCoupon = {
+      id: db.ids.next(),
+      couponId: coupon.id,
+      userId: user.id,
+      status: 0,
+      claimTime: epochSeconds(),
+    }
     db.userCoupons.push(held)
     return ok(c, { id: held.id })
   })
@@ -128,7 +139,12 @@ export const registerPromotions: RegisterRoutes = (app, db) => {
     const page = toPage(rows, pageQuery(c))
     return ok(c, {
       ...page,
-      records: page.records.map(({ held, coupon, status }) => ({ id: held.id, couponId: coupon.id, ...couponFields(coupon), status })),
+      records: page.records.map(({ held, coupon, status }) => ({
+        id: held.id,
+        couponId: coupon.id,
+        ...couponFields(coupon),
+        status,
+      })),
     })
   })
 

@@ -57,7 +57,13 @@ export const registerSearch: RegisterRoutes = (app, db) => {
     if (!shopId) throw new ApiFail('缺少店铺参数')
     const user = c.var.user
     const all = user ? (histories.get(user) ?? []).filter((e) => e.shopId === shopId) : []
-    return ok(c, toPage(all.map((e) => ({ ...e })), pageQuery(c)))
+    return ok(
+      c,
+      toPage(
+        all.map((e) => ({ ...e })),
+        pageQuery(c),
+      ),
+    )
   })
 
   // Clears the user's history in every shop: the app sends no shop with it.

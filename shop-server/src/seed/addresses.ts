@@ -48,11 +48,33 @@ export function addressesSeed(ctx: SeedContext, users: readonly SeedOwner[] = []
     const add = (fields: Omit<UserAddr, 'id' | 'userId' | 'type' | 'createTime'>, ageS: number) =>
       addresses.push({ id: ctx.ids.next(), userId: demo.id, type: 1, createTime: nowS - ageS, ...fields })
     add(
-      { labelId: home.id, receiver: '王小明', sex: 2, mobile: demo.mobile, provinceCode: '浙江省', cityCode: '杭州市', areaCode: '西湖区', cityCodeId: '330100', addr: '文三路 90 号 3 幢 501 室', commonAddr: 1 },
+      {
+        labelId: home.id,
+        receiver: '王小明',
+        sex: 2,
+        mobile: demo.mobile,
+        provinceCode: '浙江省',
+        cityCode: '杭州市',
+        areaCode: '西湖区',
+        cityCodeId: '330100',
+        addr: '文三路 90 号 3 幢 501 室',
+        commonAddr: 1,
+      },
       86_400 * 30,
     )
     add(
-      { labelId: work.id, receiver: '王小明', sex: 2, mobile: demo.mobile, provinceCode: '新疆维吾尔自治区', cityCode: '乌鲁木齐市', areaCode: '天山区', cityCodeId: '650100', addr: '解放北路 88 号 12 楼', commonAddr: 0 },
+      {
+        labelId: work.id,
+        receiver: '王小明',
+        sex: 2,
+        mobile: demo.mobile,
+        provinceCode: '新疆维吾尔自治区',
+        cityCode: '乌鲁木齐市',
+        areaCode: '天山区',
+        cityCodeId: '650100',
+        addr: '解放北路 88 号 12 楼',
+        commonAddr: 0,
+      },
       86_400 * 10,
     )
   }

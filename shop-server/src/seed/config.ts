@@ -9,8 +9,7 @@ export interface ConfigEntry {
   value: string
 }
 
-const section = (title: string, items: string[]) =>
-  `<h4>${title}</h4>` + items.map((t) => `<p>${t}</p>`).join('')
+const section = (title: string, items: string[]) => `<h4>${title}</h4>` + items.map((t) => `<p>${t}</p>`).join('')
 
 const USER_AGREEMENT =
   '<h3 style="text-align:center;">Orlume腹透用户注册协议</h3>' +

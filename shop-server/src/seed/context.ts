@@ -22,7 +22,12 @@ export function createSeedContext(ids: IdGen, now: number): SeedContext {
     files,
     image(path) {
       const ext = path.split('.').pop() ?? ''
-      const file: StoredFile = { fileId: ids.next(), path, mime: MIME[ext] ?? 'application/octet-stream', ownerId: null }
+      const file: StoredFile = {
+        fileId: ids.next(),
+        path,
+        mime: MIME[ext] ?? 'application/octet-stream',
+        ownerId: null,
+      }
       files.set(file.fileId, file)
       return file
     },

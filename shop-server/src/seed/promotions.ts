@@ -77,7 +77,15 @@ export function promotionsOfCatalog(ctx: SeedContext, products: readonly Product
   const lactate = byName('乳酸盐')
   const bp = byName('上臂式')
 
-  const coupon = (name: string, type: 0 | 1, cash: number, reduce: number, days: number, prodIds: string[] | null, remaining = 500): Coupon => ({
+  const coupon = (
+    name: string,
+    type: 0 | 1,
+    cash: number,
+    reduce: number,
+    days: number,
+    prodIds: string[] | null,
+    remaining = 500,
+  ): Coupon => ({
     id: ctx.ids.next(),
     couponName: name,
     couponType: type,

@@ -52,7 +52,12 @@ export function checkBindForm(f: { mobile: string; code: string }): string | nul
   return firstFailure([...mobileChecks(f.mobile), ...codeChecks(f.code)])
 }
 
-export function checkRegisterForm(f: { mobile: string; code: string; password: string; is_tk: boolean }): string | null {
+export function checkRegisterForm(f: {
+  mobile: string
+  code: string
+  password: string
+  is_tk: boolean
+}): string | null {
   return firstFailure([
     ...mobileChecks(f.mobile),
     ...codeChecks(f.code),
@@ -62,7 +67,12 @@ export function checkRegisterForm(f: { mobile: string; code: string; password: s
 }
 
 /** The repeat passes no rule of its own: it only has to equal the new password. */
-export function checkResetForm(f: { mobile: string; code: string; password: string; passwords: string }): string | null {
+export function checkResetForm(f: {
+  mobile: string
+  code: string
+  password: string
+  passwords: string
+}): string | null {
   return firstFailure([
     ...mobileChecks(f.mobile),
     ...codeChecks(f.code),

@@ -47,7 +47,11 @@ export function allSelected(list: HypermarketBasket[]): boolean {
 export const OFF_SHELF = '该商品已下架'
 
 /** Flips one entry; off-shelf entries can only be picked in edit mode (to delete them). */
-export function toggleEntry(list: HypermarketBasket[], index: number, isEdit: boolean): { list: HypermarketBasket[]; toast?: string } {
+export function toggleEntry(
+  list: HypermarketBasket[],
+  index: number,
+  isEdit: boolean,
+): { list: HypermarketBasket[]; toast?: string } {
   const entry = list[index]
   if (!entry) return { list }
   if (!isEdit && !onSale(entry)) return { list, toast: OFF_SHELF }

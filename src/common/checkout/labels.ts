@@ -41,5 +41,7 @@ export function labelNameError(text: string): string | null {
 
 /** What the edit box holds: blanks dropped at both ends, at most five characters. */
 export function cleanLabelInput(raw: unknown): string {
-  return Array.from(String(raw ?? '').trim()).slice(0, MAX_LABEL_CHARS).join('')
+  return Array.from(String(raw ?? '').trim())
+    .slice(0, MAX_LABEL_CHARS)
+    .join('')
 }

@@ -13,7 +13,11 @@ export interface LegacyAnswer<T = any> {
 export const NOT_CONFIGURED = '当前环境不支持'
 
 /** Resolves with the inner answer when its code is 1; otherwise shows its msg and rejects. */
-export function legacyCall<T = any>(method: 'get' | 'post', key: string, body: Record<string, unknown> = {}): Promise<T> {
+export function legacyCall<T = any>(
+  method: 'get' | 'post',
+  key: string,
+  body: Record<string, unknown> = {},
+): Promise<T> {
   const path = apiUrls[key]
   if (!path) {
     $message.info(NOT_CONFIGURED)

@@ -120,7 +120,10 @@ export function summarise(info: OrderSureInfo | null): SureSummary {
 }
 
 export function freightParam(cityCodeId: unknown, freeQuery: FreightOrderInfo): FreightParam {
-  return { cityId: cityCodeId === undefined || cityCodeId === null ? '' : String(cityCodeId), orderInfoParam: freeQuery }
+  return {
+    cityId: cityCodeId === undefined || cityCodeId === null ? '' : String(cityCodeId),
+    orderInfoParam: freeQuery,
+  }
 }
 
 /** The freight reply in fen: a number or numeric text; null when it is no amount. */

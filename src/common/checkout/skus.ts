@@ -14,7 +14,12 @@ export {
 export type PickResult = { sku: ParsedSku } | { toast: string } | null
 
 /** A chip tap: the sku holding that value with the other chosen values; null when nothing changes. */
-export function pickValue(skus: readonly ParsedSku[], chosen: ParsedSku | null, name: string, value: string): PickResult {
+export function pickValue(
+  skus: readonly ParsedSku[],
+  chosen: ParsedSku | null,
+  name: string,
+  value: string,
+): PickResult {
   if (!chosen || chosen.pairs[name] === value) return null
   const match = pickSku(skus, chosen, name, value)
   if (!match) return null
@@ -23,7 +28,11 @@ export function pickValue(skus: readonly ParsedSku[], chosen: ParsedSku | null, 
 }
 
 /** The sheet's quantity buttons, against the chosen sku's stock. */
-export function stepSheetQuantity(count: number, sku: ParsedSku, dir: '-' | '+'): { count: number } | { toast: string } {
+export function stepSheetQuantity(
+  count: number,
+  sku: ParsedSku,
+  dir: '-' | '+',
+): { count: number } | { toast: string } {
   const step = stepQuantity(count, skuStock(sku), dir)
   return step.toast ? { toast: step.toast } : { count: step.count }
 }

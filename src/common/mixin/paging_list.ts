@@ -147,7 +147,17 @@ export function createPagingList<T = any>(options: PagingListOptions, deps: Pagi
     clearTimeout(stopTimer)
   })
 
-  return { minixPagingListsApi, pageListMethod, allowOnloadGetList, queryParam, list, pageCount, status, showLoading, getList }
+  return {
+    minixPagingListsApi,
+    pageListMethod,
+    allowOnloadGetList,
+    queryParam,
+    list,
+    pageCount,
+    status,
+    showLoading,
+    getList,
+  }
 }
 
 export type PagingList<T = any> = ReturnType<typeof createPagingList<T>>

@@ -11,12 +11,24 @@ export interface PermissionTip {
 const STORAGE_TIP = { title: '读写SD卡权限', content: '访问用户的媒体库，如照片相册等，用于上传图片' }
 
 export const PERMISSION_TIPS: PermissionTip[] = [
-  { keyName: 'android.permission.INTERNET', title: '使用网络权限', content: '与服务器进行数据交换，如同步用户数据、获取最新信息等' },
+  {
+    keyName: 'android.permission.INTERNET',
+    title: '使用网络权限',
+    content: '与服务器进行数据交换，如同步用户数据、获取最新信息等',
+  },
   { keyName: 'android.permission.READ_EXTERNAL_STORAGE', ...STORAGE_TIP },
   { keyName: 'android.permission.WRITE_EXTERNAL_STORAGE', ...STORAGE_TIP },
-  { keyName: 'android.permission.READ_PHONE_STATE', title: '读取设备标识权限', content: '根据设备特征提供定制化的用户体验' },
+  {
+    keyName: 'android.permission.READ_PHONE_STATE',
+    title: '读取设备标识权限',
+    content: '根据设备特征提供定制化的用户体验',
+  },
   { keyName: 'android.permission.CAMERA', title: '拍照权限', content: '扫描二维码，用于下单，查看设备等场景' },
-  { keyName: 'android.permission.ACCESS_COARSE_LOCATION', title: '定位权限', content: '根据用户位置提供附近的场地、设备等信息' },
+  {
+    keyName: 'android.permission.ACCESS_COARSE_LOCATION',
+    title: '定位权限',
+    content: '根据用户位置提供附近的场地、设备等信息',
+  },
   { keyName: 'android.permission.READ_CONTACTS', title: '访问通讯录权限', content: '允许访问手机通讯录' },
   { keyName: 'android.permission.CALL_PHONE', title: '拨打电话权限', content: '允许向用户拨打电话' },
 ]

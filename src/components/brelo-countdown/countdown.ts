@@ -40,11 +40,7 @@ export interface CountdownTimer {
  * `onEnd` runs once per count: when a positive count reaches zero, or right after start
  * for a count that is already zero (a negative or unreadable count counts as zero).
  */
-export function startCountdown(
-  seconds: unknown,
-  onTick: (left: number) => void,
-  onEnd: () => void,
-): CountdownTimer {
+export function startCountdown(seconds: unknown, onTick: (left: number) => void, onEnd: () => void): CountdownTimer {
   const total = clampSeconds(seconds)
   onTick(total)
   if (total === 0) {

@@ -39,7 +39,8 @@ function groupBy(list: RegionEntry[], digits: number): Map<string, RegionEntry[]
 }
 
 // Built on first use: only the address form ever opens the region wheels.
-let tables: { provinces: RegionEntry[]; cities: Map<string, RegionEntry[]>; areas: Map<string, RegionEntry[]> } | null = null
+let tables: { provinces: RegionEntry[]; cities: Map<string, RegionEntry[]>; areas: Map<string, RegionEntry[]> } | null =
+  null
 
 function data() {
   if (!tables) {

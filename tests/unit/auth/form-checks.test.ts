@@ -33,7 +33,11 @@ describe('login page form', () => {
 describe('other sign-in forms', () => {
   it.each([
     ['sms login: empty', () => checkSmsLoginForm({ mobile: '', code: '', id_tk: false }), '请输入手机号'],
-    ['sms login: consent unticked', () => checkSmsLoginForm({ mobile: MOBILE, code: '1234', id_tk: false }), '请勾选协议'],
+    [
+      'sms login: consent unticked',
+      () => checkSmsLoginForm({ mobile: MOBILE, code: '1234', id_tk: false }),
+      '请勾选协议',
+    ],
     ['binding: no consent step', () => checkBindForm({ mobile: MOBILE, code: '1234' }), null],
     ['binding: bad code', () => checkBindForm({ mobile: MOBILE, code: '12' }), '请输入正确的验证码'],
     [

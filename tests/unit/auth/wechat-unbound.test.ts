@@ -5,7 +5,11 @@ import { buildUrl } from '@/common/utils/query'
 describe('which WeChat login rejection opens phone binding', () => {
   const ticket = 'a1b2&c=3#x%y?z'
   it.each([
-    ['the not-bound answer', { code: WECHAT_NOT_BOUND_CODE, msg: '', data: { bizUserId: ticket }, reported: true }, ticket],
+    [
+      'the not-bound answer',
+      { code: WECHAT_NOT_BOUND_CODE, msg: '', data: { bizUserId: ticket }, reported: true },
+      ticket,
+    ],
     ['a reported server refusal', { code: 1, msg: '微信授权已失效，请重新授权', reported: true }, null],
     ['a time-out', { code: 408, msg: '', reported: true }, null],
     ['no answer at all', { code: -1, msg: '', reported: true }, null],

@@ -29,7 +29,13 @@ describe('category page geometry', () => {
   })
 
   it('offsets the sections from the first one', () => {
-    expect(sectionOffsets([{ top: 64, height: 300 }, { top: 364, height: 120 }, { top: 484, height: 10 }])).toEqual([0, 300, 420])
+    expect(
+      sectionOffsets([
+        { top: 64, height: 300 },
+        { top: 364, height: 120 },
+        { top: 484, height: 10 },
+      ]),
+    ).toEqual([0, 300, 420])
     expect(sectionOffsets([])).toEqual([])
   })
 })

@@ -43,8 +43,17 @@ describe('collection ticks', () => {
     const get = async () => replies[n++]
     const page = createPageHooks()
     const paging = createPagingList<Tickable>(
-      { minixPagingListsApi: '/api/hypermarketusercollection/page', allowOnloadGetList: false, refreshFlags: [ref(false)] },
-      { http: { get, post: get, PUT: get, DELETE: get }, hooks: page.hooks, stopPullDownRefresh: vi.fn(), now: () => 0 },
+      {
+        minixPagingListsApi: '/api/hypermarketusercollection/page',
+        allowOnloadGetList: false,
+        refreshFlags: [ref(false)],
+      },
+      {
+        http: { get, post: get, PUT: get, DELETE: get },
+        hooks: page.hooks,
+        stopPullDownRefresh: vi.fn(),
+        now: () => 0,
+      },
     )
     const isAll = computed(() => allTicked(paging.list.value))
     await paging.getList()

@@ -23,7 +23,11 @@ function setup(query: Record<string, unknown> = {}) {
   }
   const page = createPageHooks()
   const paging = createPagingList(
-    { minixPagingListsApi: '/api/hypermarketprod/page', allowOnloadGetList: false, queryParam: initialListQuery(query, SHOP) },
+    {
+      minixPagingListsApi: '/api/hypermarketprod/page',
+      allowOnloadGetList: false,
+      queryParam: initialListQuery(query, SHOP),
+    },
     { http: { get, post: get, PUT: get, DELETE: get }, hooks: page.hooks, stopPullDownRefresh: vi.fn(), now: () => 0 },
   )
   const controls = createListControls(paging)
@@ -37,15 +41,30 @@ describe('product list request', () => {
   it.each([
     ['neither id nor goodsName', {}, { prodName: '', categoryId: '' }],
     ['a category', { id: '1860000000000000042' }, { prodName: '', categoryId: '1860000000000000042' }],
-    ['a search text with &#%? and emoji, unchanged', { goodsName: 'A&B #1 100%? 💧' }, { prodName: 'A&B #1 100%? 💧', categoryId: '' }],
+    [
+      'a search text with &#%? and emoji, unchanged',
+      { goodsName: 'A&B #1 100%? 💧' },
+      { prodName: 'A&B #1 100%? 💧', categoryId: '' },
+    ],
   ])('opens with %s', (_n, query, keys) => {
     expect(initialListQuery(query, SHOP)).toEqual({
-      current: 1, size: 15, sfQuaryPrice: '', sfQuary: '', shopId: SHOP, ...keys,
+      current: 1,
+      size: 15,
+      sfQuaryPrice: '',
+      sfQuary: '',
+      shopId: SHOP,
+      ...keys,
     })
   })
 
   it('labels the price chips', () => {
-    expect(PRICE_OPTIONS.map((c, i) => chipLabel(c, i))).toEqual(['0-99 元', '100-199 元', '200-299 元', '300-599 元', '599元+'])
+    expect(PRICE_OPTIONS.map((c, i) => chipLabel(c, i))).toEqual([
+      '0-99 元',
+      '100-199 元',
+      '200-299 元',
+      '300-599 元',
+      '599元+',
+    ])
   })
 
   it('a chip then 确认 sends its bounds with brandId; 重置 clears them but keeps typed bounds', () => {
@@ -54,9 +73,23 @@ describe('product list request', () => {
     controls.setBound('max', '80')
     controls.handleChoose(PRICE_OPTIONS[4], 4)
     controls.confirmFunc()
-    expect(last()).toMatchObject({ priceStart: 599, priceEnd: 100000000, min: '50', max: '80', brandId: '', current: 1 })
+    expect(last()).toMatchObject({
+      priceStart: 599,
+      priceEnd: 100000000,
+      min: '50',
+      max: '80',
+      brandId: '',
+      current: 1,
+    })
     controls.resettingFunc()
-    expect(last()).toMatchObject({ priceStart: '', priceEnd: '', brandId: '', min: '50', max: '80', categoryId: '1860000000000000042' })
+    expect(last()).toMatchObject({
+      priceStart: '',
+      priceEnd: '',
+      brandId: '',
+      min: '50',
+      max: '80',
+      categoryId: '1860000000000000042',
+    })
     expect(controls.actives.value).toBeNull()
     expect(controls.filterOpen.value).toBe(false)
   })
@@ -74,7 +107,10 @@ describe('product list: late answers', () => {
     const { controls, sent, paging } = setup()
     controls.switchShopListFunc(SALES)
     controls.switchShopListFunc(PRICE)
-    expect(sent.map((s) => [s.params.sfQuary, s.params.sfQuaryPrice])).toEqual([[1, ''], ['', 2]])
+    expect(sent.map((s) => [s.params.sfQuary, s.params.sfQuaryPrice])).toEqual([
+      [1, ''],
+      ['', 2],
+    ])
     await sent[1].answer([{ prodName: 'by price' }])
     await sent[0].answer([{ prodName: 'by sales' }])
     expect(names(paging.list.value)).toEqual(['by price'])
@@ -83,7 +119,10 @@ describe('product list: late answers', () => {
   it('an earlier page arriving after a new search does not join the new list', async () => {
     const { controls, sent, paging, page } = setup()
     paging.getList()
-    await sent[0].answer(Array.from({ length: 15 }, (_, i) => ({ prodName: `old${i}` })), 40)
+    await sent[0].answer(
+      Array.from({ length: 15 }, (_, i) => ({ prodName: `old${i}` })),
+      40,
+    )
     page.fire('onReachBottom')
     expect(sent[1].params.current).toBe(2)
     paging.queryParam.prodName = '碘伏'

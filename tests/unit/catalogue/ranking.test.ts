@@ -13,13 +13,30 @@ describe('hot-search ranking', () => {
     expect(rankMark(place)).toEqual(mark)
   })
 
-  it.each([['1', '包邮'], ['0', '不包邮'], [undefined, ''], [1, '']])('shipping flag %j reads %j', (flag, text) => {
+  it.each([
+    ['1', '包邮'],
+    ['0', '不包邮'],
+    [undefined, ''],
+    [1, ''],
+  ])('shipping flag %j reads %j', (flag, text) => {
     expect(shippingText(flag)).toBe(text)
   })
 
   it('draws a product as an entry whose 抢购 opens that product', () => {
-    const entry = toRankEntry({ id: '1860000000000000101', prodName: '碘伏帽', sales: 88, price: '12.50', picFileInfosVo: { filePath: 'http://h/p.png' } })
-    expect(entry).toEqual({ thumb: 'http://h/p.png', name: '碘伏帽', sales_sum: 88, shop_price: '12.50', aid: '1860000000000000101' })
+    const entry = toRankEntry({
+      id: '1860000000000000101',
+      prodName: '碘伏帽',
+      sales: 88,
+      price: '12.50',
+      picFileInfosVo: { filePath: 'http://h/p.png' },
+    })
+    expect(entry).toEqual({
+      thumb: 'http://h/p.png',
+      name: '碘伏帽',
+      sales_sum: 88,
+      shop_price: '12.50',
+      aid: '1860000000000000101',
+    })
     const [path, qs] = buyUrl(entry.aid).split('?')
     expect(path).toBe('/pages/jfdh/commoDity/commoDity')
     expect(JSON.parse(new URLSearchParams(qs).get('id')!)).toEqual({ id: '1860000000000000101', type: 3 })

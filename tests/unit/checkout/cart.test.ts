@@ -62,7 +62,11 @@ describe('cart list and selection', () => {
   it('appends a later page without repeating entries and keeps selections', () => {
     const first = toggleEntry(orderCart([entry('a'), entry('b')]), 0, false).list
     const more = appendCart(first, [entry('b'), entry('z')])
-    expect(more.map((e) => [e.id, e.active])).toEqual([['a', true], ['b', false], ['z', false]])
+    expect(more.map((e) => [e.id, e.active])).toEqual([
+      ['a', true],
+      ['b', false],
+      ['z', false],
+    ])
   })
 })
 

@@ -28,7 +28,15 @@ describe('cashier', () => {
   })
 
   it('maps the WeChat rows key by key and hands Alipay its body unchanged', () => {
-    const rows = { appId: 'wx1', nonceStr: 'n', packageValue: 'Sign=WXPay', partnerId: 'p', prepayId: 'pp', timeStamp: '1700000000', sign: 's' }
+    const rows = {
+      appId: 'wx1',
+      nonceStr: 'n',
+      packageValue: 'Sign=WXPay',
+      partnerId: 'p',
+      prepayId: 'pp',
+      timeStamp: '1700000000',
+      sign: 's',
+    }
     const wx = payRequest(0, { orderId: '1', payInfo: { data: { rows } } })
     expect(wx?.provider).toBe('wxpay')
     expect(wx?.orderInfo).toBe(

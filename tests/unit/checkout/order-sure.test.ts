@@ -15,17 +15,45 @@ import { fenToYuan } from '@/common/money'
 const cart = (...lines: [price: number | string, count: number][]): OrderSureInfo => ({
   status: 5,
   type: 5,
-  arr: lines.map(([price, prodCount], i) => ({ id: `b${i}`, prodId: `p${i}`, tempId: 't1', price, prodCount, point: 2 })),
+  arr: lines.map(([price, prodCount], i) => ({
+    id: `b${i}`,
+    prodId: `p${i}`,
+    tempId: 't1',
+    price,
+    prodCount,
+    point: 2,
+  })),
 })
 
 describe('order confirmation totals in fen', () => {
   it.each([
     { name: '0.1 + 0.2', info: cart([0.1, 1], [0.2, 1]), freight: 0, coupon: 0, goods: '0.30', pay: '0.30' },
     { name: '33.3 x 3', info: cart([33.3, 3]), freight: 0, coupon: 0, goods: '99.90', pay: '99.90' },
-    { name: 'prices as numeric text', info: cart(['19.90', 2], ['0.05', 3]), freight: 0, coupon: 0, goods: '39.95', pay: '39.95' },
+    {
+      name: 'prices as numeric text',
+      info: cart(['19.90', 2], ['0.05', 3]),
+      freight: 0,
+      coupon: 0,
+      goods: '39.95',
+      pay: '39.95',
+    },
     { name: 'coupon equal to the total', info: cart([50, 1]), freight: 0, coupon: 5000, goods: '50.00', pay: '0.00' },
-    { name: 'coupon larger than goods plus freight', info: cart([10, 1]), freight: 600, coupon: 2000, goods: '10.00', pay: '0.00' },
-    { name: 'freight as numeric text', info: cart([12.5, 2]), freight: freightFen('8.80'), coupon: 300, goods: '25.00', pay: '30.80' },
+    {
+      name: 'coupon larger than goods plus freight',
+      info: cart([10, 1]),
+      freight: 600,
+      coupon: 2000,
+      goods: '10.00',
+      pay: '0.00',
+    },
+    {
+      name: 'freight as numeric text',
+      info: cart([12.5, 2]),
+      freight: freightFen('8.80'),
+      coupon: 300,
+      goods: '25.00',
+      pay: '30.80',
+    },
   ])('$name', ({ info, freight, coupon, goods, pay }) => {
     const s = summarise(info)
     expect(fenToYuan(s.allMoneyFen)).toBe(goods)
@@ -90,7 +118,15 @@ describe('coupons, points row and order body', () => {
     const query: OrderSureInfo = { status: 5, type: 5, addrId: 'a1', userMessage: 'A&B=#%' }
     const body = orderBody({ query, shopId: 's', type: 5, moneyFen: -10, couponUserId: '', basketIds: ['b1'] })
     const text = JSON.stringify(body)
-    expect(Object.keys(JSON.parse(text))).toEqual(['addrId', 'shopId', 'userMessage', 'type', 'money', 'couponUserId', 'basketIds'])
+    expect(Object.keys(JSON.parse(text))).toEqual([
+      'addrId',
+      'shopId',
+      'userMessage',
+      'type',
+      'money',
+      'couponUserId',
+      'basketIds',
+    ])
     expect(JSON.parse(text)).toMatchObject({ money: 0, userMessage: 'A&B=#%', basketIds: ['b1'] })
   })
 })

@@ -69,9 +69,20 @@ describe('address form', () => {
 
   it('keeps the three names, the joined text and the city code of a region choice', () => {
     const q = applyRegion(newAddress(), {
-      obj: { province: { label: '浙江省', value: '330000' }, city: { label: '杭州市', value: '330100' }, area: { label: '西湖区', value: '330106' } },
+      obj: {
+        province: { label: '浙江省', value: '330000' },
+        city: { label: '杭州市', value: '330100' },
+        area: { label: '西湖区', value: '330106' },
+      },
     })
-    expect(q).toMatchObject({ provinceCode: '浙江省', cityCode: '杭州市', areaCode: '西湖区', address: '浙江省杭州市西湖区', pcaName: '浙江省杭州市西湖区', cityCodeId: '330100' })
+    expect(q).toMatchObject({
+      provinceCode: '浙江省',
+      cityCode: '杭州市',
+      areaCode: '西湖区',
+      address: '浙江省杭州市西湖区',
+      pcaName: '浙江省杭州市西湖区',
+      cityCodeId: '330100',
+    })
     expect(saveBody({ ...q, commonAddr: true }).commonAddr).toBe(1)
     expect(saveBody({ ...q, commonAddr: false }).commonAddr).toBe(0)
   })

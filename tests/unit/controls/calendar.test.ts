@@ -1,6 +1,13 @@
 import { describe, expect, it } from 'vitest'
 import dayjs from 'dayjs'
-import { dayRole, monthCells, monthOf, normalizeDay, pickDay, shiftMonth } from '@/components/brelo-calendar-diy/calendar'
+import {
+  dayRole,
+  monthCells,
+  monthOf,
+  normalizeDay,
+  pickDay,
+  shiftMonth,
+} from '@/components/brelo-calendar-diy/calendar'
 
 describe('calendar month grid', () => {
   it('lays out February of a leap year from its weekday in whole weeks', () => {
@@ -56,13 +63,9 @@ describe('calendar range choice', () => {
 
   it('marks start, end, days between and a one-day range', () => {
     const range = { start: '2024-03-10', end: '2024-03-12' }
-    expect(['2024-03-09', '2024-03-10', '2024-03-11', '2024-03-12', '2024-03-13'].map((d) => dayRole(d, range))).toEqual([
-      '',
-      'start',
-      'between',
-      'end',
-      '',
-    ])
+    expect(
+      ['2024-03-09', '2024-03-10', '2024-03-11', '2024-03-12', '2024-03-13'].map((d) => dayRole(d, range)),
+    ).toEqual(['', 'start', 'between', 'end', ''])
     expect(dayRole('2024-03-10', { start: '2024-03-10', end: '' })).toBe('start')
     expect(dayRole('2024-03-10', { start: '2024-03-10', end: '2024-03-10' })).toBe('single')
   })

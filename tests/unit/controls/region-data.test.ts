@@ -13,7 +13,7 @@ import {
 const SIX_DIGITS = /^\d{6}$/
 
 describe('region data adapter', () => {
-  it('lists provinces, their cities and the cities\' areas with 6-digit codes sharing their prefixes', () => {
+  it("lists provinces, their cities and the cities' areas with 6-digit codes sharing their prefixes", () => {
     const ps = provinces()
     expect(ps.length).toBeGreaterThan(30)
     expect(ps.find((p) => p.value === '440000')?.label).toBe('广东省')

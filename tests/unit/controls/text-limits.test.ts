@@ -55,7 +55,11 @@ describe('cleaned input field', () => {
   it('reports the cleaned value and redraws the field when cleaning dropped characters', async () => {
     const model = ref('123456')
     const report = vi.fn((v: string) => (model.value = v))
-    const { shown, onInput } = useCleanInput(() => model.value, (raw) => cleanDigits(raw, 6), report)
+    const { shown, onInput } = useCleanInput(
+      () => model.value,
+      (raw) => cleanDigits(raw, 6),
+      report,
+    )
     onInput({ detail: { value: '1234567' } })
     // Same six digits as before: nothing to report, but the seventh must leave the field.
     expect(report).not.toHaveBeenCalled()

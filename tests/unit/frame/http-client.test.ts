@@ -1,5 +1,11 @@
 import { describe, it, expect, vi } from 'vitest'
-import { HttpClient, failureText, type PreparedRequest, type RawResponse, type FailureReport } from '@/common/api/http-client'
+import {
+  HttpClient,
+  failureText,
+  type PreparedRequest,
+  type RawResponse,
+  type FailureReport,
+} from '@/common/api/http-client'
 
 function client(answer: (req: PreparedRequest) => Promise<RawResponse>) {
   const sent: PreparedRequest[] = []
@@ -21,7 +27,11 @@ describe('HttpClient', () => {
   it('resolves with the payload and sends the path after the base unchanged', async () => {
     const { c, sent } = client(async () => ok({ access_token: 't' }))
     await expect(c.post('/login?grant_type=app', { loginType: 'PASSWORD' })).resolves.toEqual({ access_token: 't' })
-    expect(sent[0]).toMatchObject({ url: 'http://shop/login?grant_type=app', method: 'POST', data: { loginType: 'PASSWORD' } })
+    expect(sent[0]).toMatchObject({
+      url: 'http://shop/login?grant_type=app',
+      method: 'POST',
+      data: { loginType: 'PASSWORD' },
+    })
   })
 
   it('runs the request hook at send time, so a new token reaches the very next request', async () => {
@@ -38,11 +48,29 @@ describe('HttpClient', () => {
     ['no answer', () => Promise.reject({ errMsg: 'request:fail' }), 'network', -1, '服务器太拥挤了~请您稍后重试'],
     ['time-out', () => Promise.reject({ errMsg: 'request:fail timeout' }), 'timeout', 408, '请求超时(408)'],
     ['HTTP 503 without a body', async () => ({ statusCode: 503, data: '' }), 'http', 503, '服务不可用(503)'],
-    ['HTTP 500 with a message', async () => ({ statusCode: 500, data: { code: 500, msg: '库存服务异常' } }), 'http', 500, '库存服务异常'],
+    [
+      'HTTP 500 with a message',
+      async () => ({ statusCode: 500, data: { code: 500, msg: '库存服务异常' } }),
+      'http',
+      500,
+      '库存服务异常',
+    ],
     ['code not 0', async () => ({ statusCode: 200, data: { code: 1, msg: '验证码错误' } }), 'server', 1, '验证码错误'],
     ['code not 0 without text', async () => ({ statusCode: 200, data: { code: 7 } }), 'server', 7, '服务器错误!'],
-    ['HTTP 401', async () => ({ statusCode: 401, data: { code: 401, msg: 'x' } }), 'login', 401, '登录失效，请重新登录'],
-    ['lost-login code', async () => ({ statusCode: 200, data: { code: 401, msg: 'x' } }), 'login', 401, '登录失效，请重新登录'],
+    [
+      'HTTP 401',
+      async () => ({ statusCode: 401, data: { code: 401, msg: 'x' } }),
+      'login',
+      401,
+      '登录失效，请重新登录',
+    ],
+    [
+      'lost-login code',
+      async () => ({ statusCode: 200, data: { code: 401, msg: 'x' } }),
+      'login',
+      401,
+      '登录失效，请重新登录',
+    ],
     ['not an envelope', async () => ({ statusCode: 200, data: '<html>' }), 'server', -3, '服务器错误!'],
   ])('%s: reported once, rejects with its code', async (_name, answer, kind, code, text) => {
     const { c, reports } = client(answer)

@@ -18,7 +18,13 @@ const base: HypermarketSku = {
   boxMoeny: 0,
   picFileInfosVo: { fileId: '1', filePath: 'http://x/p.png' },
 }
-const offer = { id: '1860000000000000900', seckillId: '1860000000000000800', seckillPrice: 39.9, seckillStocks: 0, maxCancelTime: 15 }
+const offer = {
+  id: '1860000000000000900',
+  seckillId: '1860000000000000800',
+  seckillPrice: 39.9,
+  seckillStocks: 0,
+  maxCancelTime: 15,
+}
 const info = { id: base.prodId, prodName: '腹膜透析液', shippingTemplatesId: '1860000000000000050', sendType: 1 }
 
 describe('purchase checks', () => {
@@ -37,7 +43,13 @@ describe('purchase checks', () => {
 describe('what a purchase sends', () => {
   it('adds a flash-sale sku to the cart under its offer id', () => {
     const flash = parseSku({ ...base, type: 2, apiHypermarketSeckillSkuShowVo: { ...offer, seckillStocks: 5 } })
-    expect(basketBody(flash, 2, info.id, SHOP)).toEqual({ basketCount: 2, prodId: info.id, shopId: SHOP, skuId: offer.id, killFlage: 1 })
+    expect(basketBody(flash, 2, info.id, SHOP)).toEqual({
+      basketCount: 2,
+      prodId: info.id,
+      shopId: SHOP,
+      skuId: offer.id,
+      killFlage: 1,
+    })
     expect(basketBody(parseSku(base), 1, info.id, SHOP)).toMatchObject({ skuId: base.id, killFlage: 0 })
   })
 
@@ -63,13 +75,30 @@ describe('what a purchase sends', () => {
       addrId: '',
     })
     const points = parseSku({ ...base, type: 3, skuScore: 800, price: 9.9, picFileInfosVo: null })
-    expect(oneProductInfo(points, 1, info, SHOP, 'a1')).toMatchObject({ type: 3, point: 800, pointNum: 800, price: 9.9, filePath: '', addrId: 'a1' })
+    expect(oneProductInfo(points, 1, info, SHOP, 'a1')).toMatchObject({
+      type: 3,
+      point: 800,
+      pointNum: 800,
+      price: 9.9,
+      filePath: '',
+      addrId: 'a1',
+    })
   })
 
   it('builds the flash-sale information with the order path and no address', () => {
     const flash = parseSku({ ...base, type: 2, apiHypermarketSeckillSkuShowVo: offer })
     const out = seckillInfo(flash, 1, info, SHOP, 'abc')
-    expect(out).toMatchObject({ status: 4, type: 2, types: 1, orderPath: 'abc', price: 39.9, seckillId: offer.seckillId, seckillSkuId: offer.id, killFlage: 1, maxCancelTime: 15 })
+    expect(out).toMatchObject({
+      status: 4,
+      type: 2,
+      types: 1,
+      orderPath: 'abc',
+      price: 39.9,
+      seckillId: offer.seckillId,
+      seckillSkuId: offer.id,
+      killFlage: 1,
+      maxCancelTime: 15,
+    })
     expect(out).not.toHaveProperty('addrId')
   })
 

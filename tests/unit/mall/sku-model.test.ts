@@ -61,7 +61,12 @@ describe('picking a value', () => {
   })
 
   it('matches skus whose pairs come in another order than the groups', () => {
-    const mixed = parseSkus([sku('浓度:1.5%;规格:单袋'), sku('浓度:1.5%;规格:6袋'), sku('规格:单袋;浓度:2.5%'), sku('浓度:2.5%;规格:6袋')])
+    const mixed = parseSkus([
+      sku('浓度:1.5%;规格:单袋'),
+      sku('浓度:1.5%;规格:6袋'),
+      sku('规格:单袋;浓度:2.5%'),
+      sku('浓度:2.5%;规格:6袋'),
+    ])
     expect(buildGroups(mixed).map((g) => g.name)).toEqual(['浓度', '规格'])
     expect(pickSku(mixed, mixed[0], '浓度', '2.5%')).toBe(mixed[2])
     expect(pickSku(mixed, mixed[2], '规格', '6袋')).toBe(mixed[3])

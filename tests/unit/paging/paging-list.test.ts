@@ -94,7 +94,10 @@ describe('paging list: replies', () => {
     const points = setup({ queryParam: { orderType: 1 } })
     void points.paging.getList()
     await points.last().answer({
-      records: [{ id: 'a', endTime: String(nowSec + 90) }, { id: 'b', endTime: nowSec - 5 }],
+      records: [
+        { id: 'a', endTime: String(nowSec + 90) },
+        { id: 'b', endTime: nowSec - 5 },
+      ],
       total: 2,
     })
     expect(points.paging.list.value.map((r) => r.timestamp)).toEqual([90, -5])

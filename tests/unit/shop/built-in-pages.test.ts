@@ -6,7 +6,10 @@ import { isWebAddress } from '@/common/utils/web-address'
 
 describe('chat address', () => {
   it('encodes the settings and keeps a query the hosted page already has', () => {
-    const url = buildChatUrl('https://chat.example/webim/im.html?tenant=12&x=a b', '6f1c2a9e-0b7d-4c3e-9a51-2d8f7e6b5c4a')
+    const url = buildChatUrl(
+      'https://chat.example/webim/im.html?tenant=12&x=a b',
+      '6f1c2a9e-0b7d-4c3e-9a51-2d8f7e6b5c4a',
+    )
     const parsed = new URL(url)
     expect(parsed.origin + parsed.pathname).toBe('https://chat.example/webim/im.html')
     expect(Object.fromEntries(parsed.searchParams)).toEqual({
@@ -37,13 +40,10 @@ describe('web-view and video addresses', () => {
   })
 
   it('the web view opens web addresses only', () => {
-    expect(['https://a.example/x', 'http://a.example', 'javascript:alert(1)', 'data:text/html,<b>', '', 'a.example'].map(isWebAddress)).toEqual([
-      true,
-      true,
-      false,
-      false,
-      false,
-      false,
-    ])
+    expect(
+      ['https://a.example/x', 'http://a.example', 'javascript:alert(1)', 'data:text/html,<b>', '', 'a.example'].map(
+        isWebAddress,
+      ),
+    ).toEqual([true, true, false, false, false, false])
   })
 })

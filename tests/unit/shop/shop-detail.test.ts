@@ -17,7 +17,13 @@ function openedEntry(url: string) {
 describe('shop-detail jump', () => {
   it.each([
     ['mall home / product list: a product, kind 3', product, 3, undefined, { id: product.id, type: 3 }],
-    ['my collections: kind 4 opens the prodId as ordinary goods', product, 4, undefined, { id: product.prodId, type: 3 }],
+    [
+      'my collections: kind 4 opens the prodId as ordinary goods',
+      product,
+      4,
+      undefined,
+      { id: product.prodId, type: 3 },
+    ],
     ['cart entry: kind 3 with a third value opens the prodId', product, 3, 4, { id: product.prodId, type: 3 }],
     ['points mall: kind 1', product, 1, undefined, { id: product.id, type: 1 }],
     ['a third value of empty text counts as none', product, 3, '', { id: product.id, type: 3 }],

@@ -90,9 +90,15 @@ export function installFakeUni(opts: FakeUniOptions = {}): FakeUni {
     spies: {},
   }
 
-  const nav = (fn: string) => (o: { url?: string; delta?: number } = {}) => {
-    fake.navigations.push({ fn, ...(o.url !== undefined ? { url: o.url } : {}), ...(o.delta !== undefined ? { delta: o.delta } : {}) })
-  }
+  const nav =
+    (fn: string) =>
+    (o: { url?: string; delta?: number } = {}) => {
+      fake.navigations.push({
+        fn,
+        ...(o.url !== undefined ? { url: o.url } : {}),
+        ...(o.delta !== undefined ? { delta: o.delta } : {}),
+      })
+    }
 
   const api: Record<string, (...args: any[]) => any> = {
     getSystemInfoSync: () => ({
@@ -164,7 +170,10 @@ export function installFakeUni(opts: FakeUniOptions = {}): FakeUni {
     $emit: (event: string, ...args: unknown[]) => {
       fake.emitted.push({ event, args })
       const list = listeners.get(event) ?? []
-      listeners.set(event, list.filter((l) => !l.once))
+      listeners.set(
+        event,
+        list.filter((l) => !l.once),
+      )
       for (const l of list) l.fn(...args)
     },
     $on: (event: string, fn: (...a: unknown[]) => void) => {

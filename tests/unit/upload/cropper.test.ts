@@ -1,6 +1,12 @@
 // Avatar road: the picked picture is cropped before UploadImg sends it.
 import { describe, it, expect } from 'vitest'
-import { cropLayout, CropImage, exportFileType, croppedName, maskRects } from '@/pages/brelo-built-in/image-cropping/cropper'
+import {
+  cropLayout,
+  CropImage,
+  exportFileType,
+  croppedName,
+  maskRects,
+} from '@/pages/brelo-built-in/image-cropping/cropper'
 
 describe('cropping layout', () => {
   it.each([
@@ -60,13 +66,25 @@ describe('picture under the frame', () => {
 
   it('a pinch scales between covering the frame and 2.5 times that', () => {
     const img = new CropImage(800, 400, cut)
-    img.touchStart([{ x: 150, y: 300 }, { x: 250, y: 300 }])
-    img.touchMove([{ x: 100, y: 300 }, { x: 300, y: 300 }])
+    img.touchStart([
+      { x: 150, y: 300 },
+      { x: 250, y: 300 },
+    ])
+    img.touchMove([
+      { x: 100, y: 300 },
+      { x: 300, y: 300 },
+    ])
     expect(img.placement.scale).toBeCloseTo(1)
     expect(covers(img)).toBe(true)
-    img.touchMove([{ x: 0, y: 300 }, { x: 1000, y: 300 }])
+    img.touchMove([
+      { x: 0, y: 300 },
+      { x: 1000, y: 300 },
+    ])
     expect(img.placement.scale).toBeCloseTo(0.5 * 2.5)
-    img.touchMove([{ x: 199, y: 300 }, { x: 201, y: 300 }])
+    img.touchMove([
+      { x: 199, y: 300 },
+      { x: 201, y: 300 },
+    ])
     expect(img.placement.scale).toBeCloseTo(0.5)
     expect(covers(img)).toBe(true)
   })

@@ -25,9 +25,15 @@ const titles = (html: string) => [...html.matchAll(/<div class="title">([^<]*)<\
 
 describe('permission tips', () => {
   it.each([
-    [['android.permission.READ_EXTERNAL_STORAGE', 'android.permission.WRITE_EXTERNAL_STORAGE'], ['读写SD卡权限', '读写SD卡权限']],
+    [
+      ['android.permission.READ_EXTERNAL_STORAGE', 'android.permission.WRITE_EXTERNAL_STORAGE'],
+      ['读写SD卡权限', '读写SD卡权限'],
+    ],
     [['android.permission.RECORD_AUDIO'], []],
-    [['android.permission.CALL_PHONE', 'android.permission.RECORD_AUDIO', 'android.permission.CAMERA'], ['拨打电话权限', '拍照权限']],
+    [
+      ['android.permission.CALL_PHONE', 'android.permission.RECORD_AUDIO', 'android.permission.CAMERA'],
+      ['拨打电话权限', '拍照权限'],
+    ],
   ])('%j shows boxes %j, in request order', (asked, expected) => {
     const html = buildPermissionInfo(asked)
     expect(titles(html)).toEqual(expected)

@@ -31,7 +31,11 @@ function positive(text: string): number | null {
 }
 
 /** The frame size counts only when both keys are given; it is centred in the area above the button bar. */
-export function cropLayout(query: Record<string, unknown> | undefined, windowWidth: number, windowHeight: number): CropLayout {
+export function cropLayout(
+  query: Record<string, unknown> | undefined,
+  windowWidth: number,
+  windowHeight: number,
+): CropLayout {
   const area = { width: windowWidth, height: windowHeight - BOTTOM_NAV_HEIGHT }
   const w = readQuery(query, 'rectWidth')
   const h = readQuery(query, 'rectHeight')
@@ -42,7 +46,13 @@ export function cropLayout(query: Record<string, unknown> | undefined, windowWid
     height = positive(h)!
   }
   const cut = { x: (area.width - width) / 2, y: (area.height - height) / 2, width, height }
-  return { area, cut, destWidth: width, destHeight: height, fileType: readQuery(query, 'fileType') || DEFAULT_FILE_TYPE }
+  return {
+    area,
+    cut,
+    destWidth: width,
+    destHeight: height,
+    fileType: readQuery(query, 'fileType') || DEFAULT_FILE_TYPE,
+  }
 }
 
 /** The canvas export knows two types; anything that names png is png, the rest jpg. */
@@ -90,7 +100,13 @@ export class CropImage {
   }
 
   get placement(): Placement {
-    return { x: this.x, y: this.y, width: this.naturalWidth * this.scale, height: this.naturalHeight * this.scale, scale: this.scale }
+    return {
+      x: this.x,
+      y: this.y,
+      width: this.naturalWidth * this.scale,
+      height: this.naturalHeight * this.scale,
+      scale: this.scale,
+    }
   }
 
   touchStart(touches: Point[]) {

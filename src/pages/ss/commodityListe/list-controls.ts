@@ -4,7 +4,15 @@
 import { reactive, ref, type Ref } from 'vue'
 import type { PagingQuery } from '@/common/mixin/paging_list'
 import { chooseChip, confirmFilter, resetFilter, type PriceChip } from './list-query'
-import { INITIAL_SORT, switchComprehensive, switchSort, type SortState, type SortStep, SALES, PRICE } from './sort-state'
+import {
+  INITIAL_SORT,
+  switchComprehensive,
+  switchSort,
+  type SortState,
+  type SortStep,
+  SALES,
+  PRICE,
+} from './sort-state'
 
 export interface ListPaging {
   queryParam: PagingQuery

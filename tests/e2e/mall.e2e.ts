@@ -57,7 +57,8 @@ test.describe('mall home', () => {
   test('shows banners, tiles and new products, and pages on scroll', async ({ page, consoleErrors }) => {
     await openRoute(page, '/pages/tabBar/homeallPages/homeallPages')
     await expect(byTest(page, 'banner-item')).toHaveCount(3)
-    for (const label of ['积分商城', '活动专区', '领券中心', '全部分类']) await expect(byTest(page, 'tile-' + label)).toBeVisible()
+    for (const label of ['积分商城', '活动专区', '领券中心', '全部分类'])
+      await expect(byTest(page, 'tile-' + label)).toBeVisible()
     await expect(page.getByText('新品上线')).toBeVisible()
     await expect(byTest(page, 'product-card')).toHaveCount(15)
     await page.waitForTimeout(600) // let the pictures paint
@@ -122,14 +123,21 @@ test.describe('product page', () => {
     await openProduct(page, prod.id)
     const posts: string[] = []
     page.on('request', (r) => {
-      if (r.method() === 'POST' && new URL(r.url()).pathname === '/api/hypermarketbasket') posts.push(r.postData() ?? '')
+      if (r.method() === 'POST' && new URL(r.url()).pathname === '/api/hypermarketbasket')
+        posts.push(r.postData() ?? '')
     })
     await byTest(page, 'bar-add-cart').click()
     await byTest(page, 'popup-confirm').dblclick()
     await toast(page, '加入成功')
     expect(posts).toHaveLength(1)
     const detail = await api.get('/api/hypermarketprod/' + prod.id)
-    expect(JSON.parse(posts[0])).toEqual({ basketCount: 1, prodId: prod.id, shopId: SHOP_ID, skuId: detail.skuList[0].id, killFlage: 0 })
+    expect(JSON.parse(posts[0])).toEqual({
+      basketCount: 1,
+      prodId: prod.id,
+      shopId: SHOP_ID,
+      skuId: detail.skuList[0].id,
+      killFlage: 0,
+    })
 
     const cart = await api.get('/api/hypermarketbasket/page', { shopId: SHOP_ID }, signIn)
     expect(Number(cart.total)).toBe(1)
@@ -235,7 +243,11 @@ test.describe('product page', () => {
     await expect(card.locator('[data-test="coupon-stamp"]')).toHaveText('已领取')
     await card.click()
     await toast(page, '已经领取了')
-    const held = await api.get('/api/hypermarketcoupon/page', { current: 1, size: 100, shopId: SHOP_ID, status: 0, overdueStatus: 0 }, signIn)
+    const held = await api.get(
+      '/api/hypermarketcoupon/page',
+      { current: 1, size: 100, shopId: SHOP_ID, status: 0, overdueStatus: 0 },
+      signIn,
+    )
     expect(held.records.filter((k: any) => k.couponName === '透析液专享券')).toHaveLength(1)
   })
 
@@ -245,20 +257,37 @@ test.describe('product page', () => {
     const labelId = label?.id ?? (labels.records ?? labels)[0].id
     await api.post(
       '/api/hypermarketuseraddr',
-      { labelId, receiver: '王小明', sex: 2, mobile: '13800000000', provinceCode: '浙江省', cityCode: '杭州市', areaCode: '西湖区', cityCodeId: '330100', addr: '文三路90号', commonAddr: 0 },
+      {
+        labelId,
+        receiver: '王小明',
+        sex: 2,
+        mobile: '13800000000',
+        provinceCode: '浙江省',
+        cityCode: '杭州市',
+        areaCode: '西湖区',
+        cityCodeId: '330100',
+        addr: '文三路90号',
+        commonAddr: 0,
+      },
       signIn,
     )
     const a = await findProduct(api, '乳酸盐')
     const b = await findProduct(api, '体温计')
     await openProduct(page, a.id)
-    await page.evaluate((id) => (window as any).__orlume.open('/pages/jfdh/commoDity/commoDity', { id: { id, type: 3 } }), b.id)
+    await page.evaluate(
+      (id) => (window as any).__orlume.open('/pages/jfdh/commoDity/commoDity', { id: { id, type: 3 } }),
+      b.id,
+    )
     await expect(page.locator('[data-test="prod-name"]:visible')).toHaveText(b.prodName)
     // leaving the second product page must not silence the first
     await page.locator('[data-test="header-back"]:visible').click()
     await expect(page.locator('[data-test="prod-name"]:visible')).toHaveText(a.prodName)
 
     await page.locator('[data-test="address-row"]:visible').click()
-    await page.locator('[data-test="address-page"] [data-test="address-row"]', { hasText: '文三路90号' }).first().click()
+    await page
+      .locator('[data-test="address-page"] [data-test="address-row"]', { hasText: '文三路90号' })
+      .first()
+      .click()
     await expect(page.locator('[data-test="prod-name"]:visible')).toHaveText(a.prodName)
     await expect(page.locator('[data-test="address-text"]:visible')).toContainText('文三路90号')
   })
@@ -283,7 +312,9 @@ test.describe('comments', () => {
   test('comment detail shows replies and posts one as text', async ({ page, api, signIn }) => {
     expect(signIn).toContain('Bearer ')
     const prod = await findProduct(api, '乳酸盐')
-    const first = (await api.get('/api/hypermarketprodcomm/page', { prodId: prod.id })).records.find((c: any) => Number(c.plNum) > 0)
+    const first = (await api.get('/api/hypermarketprodcomm/page', { prodId: prod.id })).records.find(
+      (c: any) => Number(c.plNum) > 0,
+    )
     await openRoute(page, `/pages/pl/single/single?id=${first.id}&prodId=${prod.id}`)
     await expect(byTest(page, 'reply-count')).toHaveText('全部评论(3)')
     await expect(byTest(page, 'reply')).toHaveCount(3)

@@ -11,7 +11,6 @@ const toast = toasts
 const on = onTop
 const hashPath = (page: Page) => decodeURIComponent(new URL(page.url()).hash.slice(1))
 
-
 async function productId(api: ShopApi, name: string): Promise<string> {
   const list = await api.get('/api/hypermarketprod/page', { current: 1, size: 100, shopId: SHOP_ID })
   const prod = list.records.find((p: any) => p.prodName === name)
@@ -20,25 +19,46 @@ async function productId(api: ShopApi, name: string): Promise<string> {
 }
 
 async function addAddress(api: ShopApi, token: string, region: typeof HANGZHOU, commonAddr: number, receiver: string) {
-  const raw = await api.raw('POST', '/api/hypermarketuseraddrlabel/save', { name: receiver.slice(0, 2) + commonAddr }, token)
-  const body = { labelId: raw.data.id, receiver, sex: 2, mobile: '13800000000', addr: '文三路 90 号', commonAddr, type: 1, ...region }
+  const raw = await api.raw(
+    'POST',
+    '/api/hypermarketuseraddrlabel/save',
+    { name: receiver.slice(0, 2) + commonAddr },
+    token,
+  )
+  const body = {
+    labelId: raw.data.id,
+    receiver,
+    sex: 2,
+    mobile: '13800000000',
+    addr: '文三路 90 号',
+    commonAddr,
+    type: 1,
+    ...region,
+  }
   const r = await api.raw('POST', '/api/hypermarketuseraddr', body, token)
   expect(r.code, r.msg).toBe(0)
   return r.data
 }
 
 async function claimCoupon(api: ShopApi, token: string, name: string) {
-  const list = await api.raw('GET', `/api/hypermarketcoupon/no/page?current=1&size=50&type=0&shopId=${SHOP_ID}`, undefined, token)
+  const list = await api.raw(
+    'GET',
+    `/api/hypermarketcoupon/no/page?current=1&size=50&type=0&shopId=${SHOP_ID}`,
+    undefined,
+    token,
+  )
   const c = list.data.records.find((x: any) => x.couponName === name)
   expect((await api.raw('POST', '/api/hypermarketcoupon/no/add', { id: c.id }, token)).code).toBe(0)
 }
-
 
 async function openProduct(page: Page, id: string) {
   const path = '/pages/jfdh/commoDity/commoDity'
   if (page.url().startsWith('http')) {
     // Already in the app: push the page the way a goods card does.
-    await page.evaluate(([p, entry]) => (window as any).__orlume.open(p, { id: entry }), [path, { id, type: 3 }] as const)
+    await page.evaluate(([p, entry]) => (window as any).__orlume.open(p, { id: entry }), [
+      path,
+      { id, type: 3 },
+    ] as const)
   } else {
     await openRoute(page, `${path}?id=${encodeURIComponent(JSON.stringify({ id, type: 3 }))}`)
   }
@@ -65,7 +85,12 @@ function orderIdFromDetail(page: Page): string {
 }
 
 test.describe('checkout', () => {
-  test('buy now: default address and freight, another address, coupon, pay, result', async ({ page, api, signIn, consoleErrors }) => {
+  test('buy now: default address and freight, another address, coupon, pay, result', async ({
+    page,
+    api,
+    signIn,
+    consoleErrors,
+  }) => {
     await addAddress(api, signIn, HANGZHOU, 1, '王小明')
     await addAddress(api, signIn, URUMQI, 0, '王大明')
     await claimCoupon(api, signIn, '新人专享满20减3')
@@ -79,10 +104,16 @@ test.describe('checkout', () => {
     await expect(on(page, 'sure-points')).toContainText('+')
     await on(page, 'sure-freight').click()
     await expect(on(page, 'sure-freight-sheet')).toContainText('运费说明')
-    await page.locator('[data-test=popup-mask]').filter({ visible: true }).last().click({ position: { x: 10, y: 10 } })
+    await page
+      .locator('[data-test=popup-mask]')
+      .filter({ visible: true })
+      .last()
+      .click({ position: { x: 10, y: 10 } })
 
     // The chooser sends the tapped address back and the freight is asked again.
-    const freightAsked = page.waitForRequest((r) => r.url().includes('/api/extrashippingtemplates/freight') && r.postData()!.includes('650100'))
+    const freightAsked = page.waitForRequest(
+      (r) => r.url().includes('/api/extrashippingtemplates/freight') && r.postData()!.includes('650100'),
+    )
     await on(page, 'sure-address').click()
     await on(page, 'address-row').filter({ hasText: '王大明' }).click()
     await freightAsked
@@ -102,7 +133,9 @@ test.describe('checkout', () => {
     await expect(on(page, 'cashier-countdown')).toHaveText(/^00:(30:00|29:5\d)$/)
     await expect(on(page, 'cashier-alipay')).toBeVisible()
     await shot(page, 'cashier')
-    const created = page.waitForResponse((r) => r.url().endsWith('/api/hypermarketorder') && r.request().method() === 'POST')
+    const created = page.waitForResponse(
+      (r) => r.url().endsWith('/api/hypermarketorder') && r.request().method() === 'POST',
+    )
     await on(page, 'cashier-pay').click()
     const { data } = await (await created).json()
     await payInSandbox(page, 'success')
@@ -112,7 +145,14 @@ test.describe('checkout', () => {
     await expect(on(page, 'result-time')).toHaveText(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/)
     await shot(page, 'result')
     const order = await api.get(`/api/hypermarketorder/${data.orderId}`, undefined, signIn)
-    expect(order).toMatchObject({ orderStatus: 1, payMoney: 66.9, shippingMoney: 20, couponMoney: 3, paymentType: 0, userMessage: '放门口 & 谢谢#100%' })
+    expect(order).toMatchObject({
+      orderStatus: 1,
+      payMoney: 66.9,
+      shippingMoney: 20,
+      couponMoney: 3,
+      paymentType: 0,
+      userMessage: '放门口 & 谢谢#100%',
+    })
     expect(consoleErrors).toEqual([])
   })
 
@@ -140,7 +180,11 @@ test.describe('checkout', () => {
     await expect(on(page, 'cashier-leave-countdown')).toHaveText(/^00:(20:00|19:5\d)$/)
   })
 
-  test('double taps on 提交订单 and 立即支付 create one order; SFSJ 0521 hides Alipay', async ({ page, api, signIn }) => {
+  test('double taps on 提交订单 and 立即支付 create one order; SFSJ 0521 hides Alipay', async ({
+    page,
+    api,
+    signIn,
+  }) => {
     await api.post('/__test__/config', { code: 'SFSJ', value: '0521' })
     await addAddress(api, signIn, HANGZHOU, 1, '王小明')
     await openProduct(page, await productId(api, '一次性碘伏帽'))
@@ -155,7 +199,9 @@ test.describe('checkout', () => {
     await payInSandbox(page, 'success')
     await expect(on(page, 'result-page')).toBeVisible()
     expect(creates).toBe(1)
-    expect(new Set((await page.evaluate(() => (window as any).__orlume.pages())).map((p: any) => p.route))).not.toContain('pages/zfmk/offerPay/offerPay')
+    expect(
+      new Set((await page.evaluate(() => (window as any).__orlume.pages())).map((p: any) => p.route)),
+    ).not.toContain('pages/zfmk/offerPay/offerPay')
   })
 
   test('cart: add two products, change quantity and specification, settle and pay', async ({ page, api, signIn }) => {
@@ -164,7 +210,8 @@ test.describe('checkout', () => {
     await on(page, 'bar-add-cart').click()
     await page.locator('[data-test="chip-1.5%"]').filter({ visible: true }).click()
     await on(page, 'popup-confirm').click()
-    const inCart = async () => (await api.get('/api/hypermarketbasket/page', { current: 1, size: 15, shopId: SHOP_ID }, signIn)).total
+    const inCart = async () =>
+      (await api.get('/api/hypermarketbasket/page', { current: 1, size: 15, shopId: SHOP_ID }, signIn)).total
     await expect.poll(inCart).toBe(1)
     await openProduct(page, await productId(api, '低敏医用胶带'))
     await on(page, 'bar-add-cart').click()
@@ -204,10 +251,15 @@ test.describe('checkout', () => {
     await expect(on(page, 'result-page')).toContainText('支付成功')
     const order = await api.get(`/api/hypermarketorder/${data.orderId}`, undefined, signIn)
     expect(order).toMatchObject({ orderStatus: 1, payMoney: 59.3, prodCount: 3 })
-    expect((await api.get('/api/hypermarketbasket/page', { current: 1, size: 15, shopId: SHOP_ID }, signIn)).total).toBe(0)
+    expect(
+      (await api.get('/api/hypermarketbasket/page', { current: 1, size: 15, shopId: SHOP_ID }, signIn)).total,
+    ).toBe(0)
   })
 
-  test('address labels: the add box comes back after each new label while there is room for one', async ({ page, signIn }) => {
+  test('address labels: the add box comes back after each new label while there is room for one', async ({
+    page,
+    signIn,
+  }) => {
     // this user has kept only the label 家
     await page.route('**/api/hypermarketuseraddrlabel/page*', async (route) => {
       const res = await route.fetch()
@@ -219,7 +271,11 @@ test.describe('checkout', () => {
     const chips = on(page, 'address-label-chip')
     await expect(chips).toHaveCount(1)
     // four labels at most: the box stays while there are fewer
-    for (const [name, count] of [['父母家', 2], ['娘家', 3], ['诊所', 4]] as const) {
+    for (const [name, count] of [
+      ['父母家', 2],
+      ['娘家', 3],
+      ['诊所', 4],
+    ] as const) {
       await on(page, 'address-label-add').click()
       await on(page, 'address-label-input').locator('input').fill(name)
       await on(page, 'address-label-ok').click()

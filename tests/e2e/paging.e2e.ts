@@ -7,10 +7,18 @@ const COMMENTS = '/pages/pl/evaluates/evaluates'
 const SHOP_ID = '1534014858680000514'
 
 async function productsByComments(api: ShopApi) {
-  const page = await api.get<{ records: { id: string }[] }>('/api/hypermarketprod/page', { current: 1, size: 100, shopId: SHOP_ID })
+  const page = await api.get<{ records: { id: string }[] }>('/api/hypermarketprod/page', {
+    current: 1,
+    size: 100,
+    shopId: SHOP_ID,
+  })
   const counted = await Promise.all(
     page.records.map(async (p) => {
-      const c = await api.get<{ total: number | string }>('/api/hypermarketprodcomm/page', { current: 1, size: 15, prodId: p.id })
+      const c = await api.get<{ total: number | string }>('/api/hypermarketprodcomm/page', {
+        current: 1,
+        size: 15,
+        prodId: p.id,
+      })
       return { id: p.id, total: Number(c.total) }
     }),
   )
@@ -38,7 +46,9 @@ test('a paged list shows loading, then every row with the all-loaded line', asyn
   await expect(page.locator('[data-test="comment-list"] .block')).toHaveCount(15)
   await expect(block(page, 'empty-loading')).toBeHidden()
   await expect(block(page, 'empty-all-loaded')).toBeHidden()
-  const next = page.waitForRequest((r) => r.url().includes('/api/hypermarketprodcomm/page') && r.url().includes('current=2'))
+  const next = page.waitForRequest(
+    (r) => r.url().includes('/api/hypermarketprodcomm/page') && r.url().includes('current=2'),
+  )
   await page.mouse.wheel(0, 20000)
   await next
   await expect(page.locator('[data-test="comment-list"] .block')).toHaveCount(many.total)

@@ -35,10 +35,16 @@ interface Card {
 }
 
 async function serverPage(api: ShopApi, params: Record<string, string | number>) {
-  return api.get<{ records: Card[]; total: number }>(PRODUCT_PAGE_API, { current: 1, size: 15, shopId: SHOP_ID, ...params })
+  return api.get<{ records: Card[]; total: number }>(PRODUCT_PAGE_API, {
+    current: 1,
+    size: 15,
+    shopId: SHOP_ID,
+    ...params,
+  })
 }
 
-const serverList = async (api: ShopApi, params: Record<string, string | number>) => (await serverPage(api, params)).records
+const serverList = async (api: ShopApi, params: Record<string, string | number>) =>
+  (await serverPage(api, params)).records
 
 const shownNames = (page: Page) => byTest(page, 'product-list-page', 'product-name').allInnerTexts()
 
@@ -61,10 +67,13 @@ test.describe('category page', () => {
     await expect
       .poll(async () => {
         const [paneBox, sectionBox] = [await pane.boundingBox(), await sections.nth(last).boundingBox()]
-        return Math.abs(sectionBox!.y - paneBox!.y) < 4 || (await pane.evaluate((el) => {
-          const s = el.querySelector('.uni-scroll-view') as HTMLElement
-          return s.scrollTop + s.clientHeight >= s.scrollHeight - 2
-        }))
+        return (
+          Math.abs(sectionBox!.y - paneBox!.y) < 4 ||
+          (await pane.evaluate((el) => {
+            const s = el.querySelector('.uni-scroll-view') as HTMLElement
+            return s.scrollTop + s.clientHeight >= s.scrollHeight - 2
+          }))
+        )
       })
       .toBe(true)
 
@@ -94,12 +103,17 @@ async function pullDown(page: Page) {
   const cdp = await page.context().newCDPSession(page)
   const at = (y: number) => [{ x: 300, y }]
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(120) })
-  for (let y = 130; y <= 420; y += 10) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(y) })
+  for (let y = 130; y <= 420; y += 10)
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(y) })
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
 }
 
 test.describe('search and history', () => {
-  test('a search opens the list with the text unchanged; back shows it as a history chip', async ({ page, signIn, consoleErrors }) => {
+  test('a search opens the list with the text unchanged; back shows it as a history chip', async ({
+    page,
+    signIn,
+    consoleErrors,
+  }) => {
     void signIn
     await openRoute(page, SEARCH)
     await expect(byTest(page, 'search-page', 'history-empty')).toHaveText('暂无历史记录')
@@ -126,7 +140,8 @@ test.describe('search and history', () => {
   })
 
   test('clearing the history asks first and empties it on 确定', async ({ page, api, signIn }) => {
-    for (const name of ['碘伏帽', '加温袋']) await api.get(PRODUCT_PAGE_API, { shopId: SHOP_ID, prodName: name }, signIn)
+    for (const name of ['碘伏帽', '加温袋'])
+      await api.get(PRODUCT_PAGE_API, { shopId: SHOP_ID, prodName: name }, signIn)
     await openRoute(page, SEARCH)
     await expect(byTest(page, 'search-page', 'history-chip')).toHaveText(['加温袋', '碘伏帽'])
     await shot(page, 'search-history')
@@ -139,7 +154,9 @@ test.describe('search and history', () => {
     await expect(byTest(page, 'search-page', 'history-chip')).toHaveCount(2)
 
     await byTest(page, 'search-page', 'history-clear').click()
-    const cleared = page.waitForRequest((r) => r.method() === 'DELETE' && r.url().endsWith('/api/hypermarketprodfind/all'))
+    const cleared = page.waitForRequest(
+      (r) => r.method() === 'DELETE' && r.url().endsWith('/api/hypermarketprodfind/all'),
+    )
     await dialog.locator('[data-test=dialog-confirm]').click()
     await cleared
     await expect(dialog).toBeHidden()
@@ -210,7 +227,13 @@ test.describe('product list', () => {
     await byTest(page, 'product-list-page', 'filter-open').click()
     const panel = byTest(page, 'product-list-page', 'filter-panel')
     await expect(panel).toBeVisible()
-    await expect(panel.locator('[data-test^=price-chip-]')).toHaveText(['0-99 元', '100-199 元', '200-299 元', '300-599 元', '599元+'])
+    await expect(panel.locator('[data-test^=price-chip-]')).toHaveText([
+      '0-99 元',
+      '100-199 元',
+      '200-299 元',
+      '300-599 元',
+      '599元+',
+    ])
     await panel.locator('[data-test=price-chip-0]').click()
     await expect(panel.locator('[data-test=price-chip-0]')).toHaveClass(/is-active/)
     await page.waitForTimeout(300)
@@ -274,7 +297,12 @@ test.describe('my collections', () => {
     await expect(byTest(page, 'collections-page', 'collection-card').first()).toBeVisible()
   }
 
-  test('manage mode: tick, tick all, and delete the ticked entries after confirming', async ({ page, api, signIn, consoleErrors }) => {
+  test('manage mode: tick, tick all, and delete the ticked entries after confirming', async ({
+    page,
+    api,
+    signIn,
+    consoleErrors,
+  }) => {
     const before = await collect(api, signIn, 4)
     expect(before.length).toBeGreaterThan(2)
     await openCollections(page)

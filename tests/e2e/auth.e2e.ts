@@ -48,10 +48,12 @@ const storedToken = (page: Page) =>
     }
   })
 
-
 /** Opens a path through the app's router, as a link tap does (the guard applies). */
 const routerOpen = (page: Page, url: string) =>
-  page.evaluate((u) => (document.querySelector('#app') as any).__vue_app__.config.globalProperties.$urouter.navigateTo(u), url)
+  page.evaluate(
+    (u) => (document.querySelector('#app') as any).__vue_app__.config.globalProperties.$urouter.navigateTo(u),
+    url,
+  )
 
 async function expectSignedInAtHome(page: Page) {
   await expect(page).toHaveURL(HOME_HASH)
