@@ -3,8 +3,8 @@ import dayjs from 'dayjs'
 import App from './App.vue'
 import * as config from '@/config'
 import { http } from '@/common/api'
-import { pinia, useAppStore } from '@/store'
-import { urouter } from '@/common/router'
+import { pinia, useAppStore, hasStoredSignIn } from '@/store'
+import { urouter, entryRoute } from '@/common/router'
 import { $message } from '@/common/toast'
 import { $util } from '@/common/utils'
 import { validate } from '@/common/validate'
@@ -16,6 +16,7 @@ import { readSystemInfo } from '@/platform/system'
 import { i18n } from '@/locale'
 import { isReportedApiError } from '@/common/api/reported'
 import { buildUrl } from '@/common/utils/query'
+import { onUnhandledRejection } from '@/platform/runtime'
 
 // Header metrics are read synchronously so that no title bar jumps on the first page.
 const sysInfo = readSystemInfo()
@@ -33,11 +34,16 @@ if (config.SANDBOX) {
     open: (path: string, query: Record<string, unknown>) => urouter.navigateTo(buildUrl(path, query as any)),
   }
 }
-// A failed call has already been reported by the client; pages keep their state.
-window.addEventListener('unhandledrejection', (e) => {
-  if (isReportedApiError(e.reason)) e.preventDefault()
-})
+// A link into the app: a guarded page asked for while signed out becomes the login page
+// before the shell reads the address, so the guarded page never loads.
+{
+  const login = entryRoute(location.hash.replace(/^#/, ''), hasStoredSignIn())
+  if (login) history.replaceState(history.state, '', '#' + login)
+}
 // #endif
+
+// A failed call has already been reported by the client; pages keep their state.
+onUnhandledRejection(isReportedApiError)
 
 export function createApp() {
   const app = createSSRApp(App)

@@ -8,6 +8,7 @@ import { createDb, type Db } from './core/db'
 import { ApiFail, fail } from './core/envelope'
 import { DEFAULT_UPLOAD_DIR } from './core/paths'
 import { registerRoutes } from './routes'
+import { closeOverdueOrders } from './checkout/unpaid-orders'
 
 export interface CreateAppOptions extends AppOptions {
   /** State to serve; a fresh seeded one when absent. */
@@ -46,6 +47,8 @@ export function createApp(options: CreateAppOptions = {}) {
   app.use('*', async (c, next) => {
     c.set('db', db)
     c.set('user', null)
+    // unpaid orders past their time give back what they hold before anything reads it
+    closeOverdueOrders(db)
     await next()
   })
 

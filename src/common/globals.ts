@@ -1,6 +1,7 @@
 // App-wide values that the app keeps on its global object. One module so every reader
 // sees the same record on App and H5.
 import type { I18n } from 'vue-i18n'
+import { useAppStore, pinia } from '@/store'
 
 export interface ApiUrls {
   GetVerifyCode: string
@@ -16,7 +17,8 @@ export const apiUrls: ApiUrls = {
 }
 
 export interface AppGlobals {
-  token: string
+  /** The sign-in the client sends; read from the store, which owns it. */
+  readonly token: string
   i18n: I18n | null
   locale: string
   apiUrls: ApiUrls
@@ -29,7 +31,9 @@ export interface AppGlobals {
 }
 
 export const appGlobals: AppGlobals = {
-  token: '',
+  get token() {
+    return useAppStore(pinia).token
+  },
   i18n: null,
   locale: 'zh-Hans',
   apiUrls,

@@ -90,3 +90,12 @@ export class Router {
 }
 
 export const urouter = new Router(needLoginPages)
+
+/**
+ * The page a link into the app really opens: a guarded page asked for while signed out
+ * opens the login page instead, before the guarded page loads anything. Null: as asked.
+ */
+export function entryRoute(url: string, signedIn: boolean, guarded: string[] = needLoginPages): string | null {
+  if (signedIn || !url) return null
+  return guarded.includes(pathOf(normalise(url))) ? LOGIN_PAGE_URL : null
+}

@@ -1,39 +1,9 @@
 // The sku model of a product: skus parsed from their `properties`, the groups
 // the popup draws, and picking a value. A sku is found by its name -> value pairs, so skus
 // whose pairs come in another order than the groups still match.
+import type { HypermarketSku } from '@/api/types'
 
-export interface FileInfoLike {
-  fileId?: string
-  filePath: string
-}
-
-export interface SeckillShow {
-  id: string
-  seckillId: string
-  seckillPrice: number | string
-  seckillStocks: number
-  maxCancelTime: number
-}
-
-export interface HypermarketSku {
-  id: string
-  prodId: string
-  properties: string
-  /** 0 ordinary, 1 group price, 2 flash sale, 3 points */
-  type: number
-  price: number | string
-  oriPrice: number | string
-  skuScore: number
-  backIntegral: number
-  stocks: number
-  payIntegral?: unknown
-  packingMoney?: unknown
-  boxMoeny?: unknown
-  picFileInfosVo?: FileInfoLike | null
-  apiHypermarketSeckillSkuShowVo?: SeckillShow | null
-  apiHypermarketGroupSkuShowVo?: { actPrice: number | string } | null
-  [key: string]: unknown
-}
+export type { HypermarketSku }
 
 export interface ParsedSku extends HypermarketSku {
   /** values in the order of `properties` */

@@ -13,6 +13,23 @@ export function lockPortrait() {
   // #endif
 }
 
+/**
+ * Calls `handled(reason)` for every promise rejection nobody caught; when it answers true,
+ * the rejection is not reported as an error. Same policy on App and H5.
+ */
+export function onUnhandledRejection(handled: (reason: unknown) => boolean) {
+  // #ifdef H5
+  window.addEventListener('unhandledrejection', (e) => {
+    if (handled(e.reason)) e.preventDefault()
+  })
+  // #endif
+  // #ifndef H5
+  uni.onUnhandledRejection(({ reason }) => {
+    if (!handled(reason)) console.error('Unhandled rejection', reason)
+  })
+  // #endif
+}
+
 export function restartApp() {
   // #ifdef APP-PLUS
   plus.runtime.restart()
@@ -70,19 +87,20 @@ export function readCacheSize(): Promise<string> {
   })
 }
 
-/** Clears the local cache but keeps the sign-in. */
-export function clearCache(): Promise<void> {
+/** Clears the local cache but keeps the storage values under `keep` (the sign-in). */
+export function clearCache(keep: string[]): Promise<void> {
   return new Promise((resolve) => {
-    const token = uni.getStorageSync('token')
+    const kept = keep.map((key) => [key, uni.getStorageSync(key)] as const).filter(([, v]) => v !== '' && v != null)
+    const restore = () => kept.forEach(([key, v]) => uni.setStorageSync(key, v))
     // #ifdef APP-PLUS
     ;(plus as any).cache.clear(() => {
-      if (token) uni.setStorageSync('token', token)
+      restore()
       resolve()
     })
     // #endif
     // #ifndef APP-PLUS
     uni.clearStorageSync()
-    if (token) uni.setStorageSync('token', token)
+    restore()
     resolve()
     // #endif
   })

@@ -1,11 +1,14 @@
 import { defineStore, createPinia } from 'pinia'
 import { themeColorConfig } from '@/config'
-import { appGlobals } from '@/common/globals'
 import { readAppVersion, readCacheSize, clearCache } from '@/platform/runtime'
 
 export const pinia = createPinia()
 
-const TOKEN_KEY = 'token'
+/** The one storage key of the sign-in ("Bearer " + token); the store is its only owner. */
+export const TOKEN_KEY = 'token'
+
+/** True when a sign-in is kept in storage (read before the store starts, for links into the app). */
+export const hasStoredSignIn = () => storedToken() !== ''
 
 function storedToken(): string {
   try {
@@ -46,7 +49,6 @@ export const useAppStore = defineStore('app', {
     saveToken(token: string) {
       const t = token || ''
       this.token = t
-      appGlobals.token = t
     },
     updateUserInfo(info: Record<string, unknown> | null | undefined) {
       this.userInfo = info ?? {}
@@ -54,7 +56,6 @@ export const useAppStore = defineStore('app', {
     logout() {
       this.token = ''
       this.userInfo = {}
-      appGlobals.token = ''
       try {
         uni.removeStorageSync(TOKEN_KEY)
       } catch {}
@@ -66,7 +67,7 @@ export const useAppStore = defineStore('app', {
       this.appRubbishCacheSize = await readCacheSize()
     },
     async appClearCache() {
-      await clearCache()
+      await clearCache([TOKEN_KEY])
       this.appRubbishCacheSize = await readCacheSize()
     },
   },

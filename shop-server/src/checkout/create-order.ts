@@ -3,10 +3,12 @@
 // `money` differs is refused.
 import type { Db } from '../core/db'
 import { ApiFail } from '../core/envelope'
-import { toFen } from '../core/money'
+import { readChoice, readCount as readWhole } from '../core/input'
+import { parseFen } from '../core/money'
 import { epochSeconds } from '../core/time'
 import { orderFreightFen, FreightError } from './freight'
-import { stockOf, unitFen, type Goods } from './goods'
+import { isRunning, stockOf, unitFen, type Goods } from './goods'
+import { assertPayable } from './unpaid-orders'
 import type { StoredOrder, StoredOrderItem } from '../seed/orders'
 import type { UserAddr } from '../seed/addresses'
 
@@ -33,15 +35,12 @@ const DEFAULT_PAY_MINUTES = 30
 const MAX_MESSAGE = 200
 
 export function readPaymentType(value: unknown): 0 | 1 {
-  const n = Number(value)
-  if (value === '' || value === null || value === undefined || (n !== 0 && n !== 1)) throw new ApiFail('请选择支付方式')
-  return n as 0 | 1
+  return readChoice(value, [0, 1] as const, '请选择支付方式')
 }
 
-export function readCount(value: unknown): number {
-  const n = Number(value)
-  if (!Number.isInteger(n) || n < 1 || n > 999) throw new ApiFail('购买数量有误')
-  return n
+/** Units of one line: a whole number from 1 to 999. */
+export function readLineCount(value: unknown): number {
+  return readWhole(value, '购买数量有误', 999)
 }
 
 export interface Priced {
@@ -108,16 +107,19 @@ export function createOrder(db: Db, req: OrderRequest): StoredOrder {
   const paymentType = readPaymentType(req.paymentType)
   const nowS = epochSeconds()
   const priced = priceOrder(db, req, nowS)
-  const sent = toFen(typeof req.money === 'number' || typeof req.money === 'string' ? req.money : NaN)
-  if (!Number.isFinite(sent) || sent !== priced.payFen) throw new ApiFail('订单金额已变化，请返回重新确认订单')
+  const sent = parseFen(req.money)
+  if (sent === null || sent !== priced.payFen) throw new ApiFail('订单金额已变化，请返回重新确认订单')
   const balance = db.pointAccounts.get(req.userId) ?? 0
   if (priced.pointsCost > balance) throw new ApiFail('积分不足')
   const message = req.userMessage
   if (Array.from(message).length > MAX_MESSAGE) throw new ApiFail('留言最多200个字')
 
+  // an offer that is not running sells nothing at its price and keeps its stock
+  const liveOffer = (g: Goods) => (g.offer && isRunning(g.offer, nowS) ? g.offer : null)
   for (const { goods, count } of req.lines) {
     goods.sku.stocks -= count
-    if (goods.offer) goods.offer.seckillStocks -= count
+    const offer = liveOffer(goods)
+    if (offer) offer.seckillStocks -= count
     goods.prod.sales += count
   }
   if (req.couponUserId) db.userCoupons.find((u) => u.id === req.couponUserId)!.status = 1
@@ -136,8 +138,9 @@ export function createOrder(db: Db, req: OrderRequest): StoredOrder {
     picFileId: goods.sku.picFileId ?? goods.prod.picFileId,
     refundStatus: 0,
     sfPj: 0,
+    offerId: liveOffer(goods)?.id ?? null,
   }))
-  const offer = req.lines.find((l) => l.goods.offer)?.goods.offer ?? null
+  const offer = req.lines.map((l) => liveOffer(l.goods)).find(Boolean) ?? null
   const order: StoredOrder = {
     id,
     userId: req.userId,
@@ -175,8 +178,7 @@ export function createOrder(db: Db, req: OrderRequest): StoredOrder {
 
 /** The payment provider's notification, stood in for: the order is paid. */
 export function markPaid(db: Db, order: StoredOrder, paymentType: 0 | 1, nowS = epochSeconds()) {
-  if (order.orderStatus !== 0) throw new ApiFail('订单状态已变化')
-  if (order.endTime <= nowS) throw new ApiFail('订单已超时')
+  assertPayable(order, nowS)
   order.orderStatus = 1
   order.paymentType = paymentType
   order.payTime = nowS

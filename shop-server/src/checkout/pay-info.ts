@@ -2,7 +2,7 @@
 // App ids and the signing key are settings (SHOP_WX_APP_ID, SHOP_WX_MCH_ID, SHOP_ALIPAY_APP_ID,
 // SHOP_PAY_SIGN_KEY); without a key the stand-in signs with one made at start-up.
 import { createHmac, randomBytes } from 'node:crypto'
-import { yuanText } from '../core/money'
+import { fenToYuan } from '../core/money'
 import { epochText } from '../core/time'
 import type { StoredOrder } from '../seed/orders'
 
@@ -43,7 +43,7 @@ export function payParams(order: StoredOrder): PayParams {
   }
   const biz = JSON.stringify({
     out_trade_no: order.orderNo,
-    total_amount: yuanText(order.payFen),
+    total_amount: fenToYuan(order.payFen),
     subject: 'Orlume腹透订单',
   })
   const fields = {

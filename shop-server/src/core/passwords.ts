@@ -1,14 +1,25 @@
 // Passwords are stored as scrypt hashes with a per-password random salt.
 import { randomBytes, scrypt, scryptSync, timingSafeEqual } from 'node:crypto'
+import { createLimiter } from './limiter'
 
 const KEY_LEN = 32
+
+/**
+ * Hashes running at once. scrypt runs on the thread pool that file reads share (4 threads by
+ * default); the rest of a burst of sign-ins waits here so pictures are still served.
+ */
+export const MAX_PARALLEL_HASHES = 2
+const hashing = createLimiter(MAX_PARALLEL_HASHES)
 
 /** The rule the app states to users: 6 to 12 letters and digits, at least one of each. */
 export const PASSWORD_RULE = /^(?=.*[A-Za-z])(?=.*\d)[A-Za-z\d]{6,12}$/
 
 function derive(plain: string, salt: Buffer): Promise<Buffer> {
-  return new Promise((resolve, reject) =>
-    scrypt(plain, salt, KEY_LEN, (err: Error | null, key: Buffer) => (err ? reject(err) : resolve(key))),
+  return hashing.run(
+    () =>
+      new Promise((resolve, reject) =>
+        scrypt(plain, salt, KEY_LEN, (err: Error | null, key: Buffer) => (err ? reject(err) : resolve(key))),
+      ),
   )
 }
 

@@ -2,6 +2,8 @@
 // through `now()` so tests can move it with fake timers.
 export const SECOND = 1000
 export const MINUTE = 60 * SECOND
+export const HOUR = 60 * MINUTE
+export const DAY = 24 * HOUR
 
 export function now(): number {
   return Date.now()

@@ -5,7 +5,7 @@ import type { AppEnv, RegisterRoutes } from '../core/context'
 import type { Db } from '../core/db'
 import { currentUser, requireUser } from '../core/auth'
 import { ApiFail, ok } from '../core/envelope'
-import { readJson, text, type Body } from '../core/input'
+import { readChoice, readFlag, readId, readJson, text, type Body } from '../core/input'
 import { isMobile } from '../core/users'
 import { epochSeconds } from '../core/time'
 import { regionMatches } from '../checkout/region'
@@ -63,7 +63,7 @@ export function ownAddress(db: Pick<Db, 'addresses'>, userId: string, id: string
 }
 
 function addressFields(db: Db, userId: string, body: Body): Omit<UserAddr, 'id' | 'userId' | 'createTime' | 'type'> {
-  const labelId = text(body.labelId)
+  const labelId = readId(body.labelId, '请选择地址标签')
   if (!db.addrLabels.some((l) => l.id === labelId && l.userId === userId)) throw new ApiFail('请选择地址标签')
   const receiver = text(body.receiver)
   if (!receiver || Array.from(receiver).length > MAX_RECEIVER) throw new ApiFail('请输入收货人名称')
@@ -74,8 +74,9 @@ function addressFields(db: Db, userId: string, body: Body): Omit<UserAddr, 'id' 
   if (!regionMatches(cityCodeId, names)) throw new ApiFail('请选择省市区')
   const addr = text(body.addr)
   if (!addr || Array.from(addr).length > MAX_ADDR) throw new ApiFail('请输入详细地址')
-  const sex = Number(body.sex) === 1 ? 1 : 2
-  const commonAddr = body.commonAddr === true || Number(body.commonAddr) === 1 ? 1 : 0
+  // 2 "先生" unless said otherwise
+  const sex = body.sex === undefined || body.sex === null || body.sex === '' ? 2 : readChoice(body.sex, [1, 2], '请选择性别')
+  const commonAddr = readFlag(body.commonAddr, '默认地址参数有误')
   return {
     labelId,
     receiver,
@@ -144,7 +145,7 @@ export const registerAddresses: RegisterRoutes = (app) => {
     const db = c.var.db
     const me = user(c)
     const body = await readJson(c)
-    const record = ownAddress(db, me.id, text(body.id))
+    const record = ownAddress(db, me.id, readId(body.id, '收货地址不存在'))
     Object.assign(record, addressFields(db, me.id, body))
     keepOneDefault(db, me.id, record)
     return ok(c, toAddrVo(db, record))
@@ -176,7 +177,7 @@ export const registerAddresses: RegisterRoutes = (app) => {
     const db = c.var.db
     const me = user(c)
     const body = await readJson(c)
-    const label = ownLabels(db, me.id).find((l) => l.id === text(body.id))
+    const label = ownLabels(db, me.id).find((l) => l.id === readId(body.id, '标签不存在'))
     if (!label) throw new ApiFail('标签不存在')
     const name = labelName(body)
     if (ownLabels(db, me.id).some((l) => l.name === name && l !== label)) throw new ApiFail('标签已存在')

@@ -4,14 +4,14 @@ import type { AppEnv, RegisterRoutes } from '../core/context'
 import type { Db } from '../core/db'
 import { currentUser, requireUser } from '../core/auth'
 import { ApiFail, ok } from '../core/envelope'
-import { readJson, text } from '../core/input'
-import { fenToYuan } from '../core/money'
+import { optionalId, readFlag, readId, readIds, readJson, text } from '../core/input'
+import { fenToNumber } from '../core/money'
 import { epochSeconds } from '../core/time'
 import { fileInfoOf } from '../core/files'
 import { SHOP_ID } from '../seed/catalog'
 import type { BasketEntry } from '../seed/cart'
-import { goodsFor, findProdSku, stockOf, unitFen, type Goods } from '../checkout/goods'
-import { createOrder, readCount } from '../checkout/create-order'
+import { goodsFor, findProdSku, isRunning, stockOf, unitFen, type Goods } from '../checkout/goods'
+import { createOrder, readLineCount } from '../checkout/create-order'
 import { pageQuery, toPage } from '../core/paging'
 import { payInfoOf } from '../checkout/pay-info'
 import { orderRequest } from './orders'
@@ -40,7 +40,7 @@ function toBasketVo(c: Ctx, e: BasketEntry) {
     shopId: e.shopId,
     skuName: prod?.prodName ?? '',
     properties: g?.sku.properties ?? '',
-    price: g ? fenToYuan(unitFen(g)) : 0,
+    price: g ? fenToNumber(unitFen(g)) : 0,
     basketCount: e.basketCount,
     skuNum: g ? stockOf(g) : 0,
     sfXj: !prod || prod.sfXj ? 1 : 0,
@@ -71,10 +71,10 @@ export const registerCart: RegisterRoutes = (app) => {
     const me = currentUser(c)
     const body = await readJson(c)
     if (text(body.shopId) !== SHOP_ID) throw new ApiFail('店铺不存在')
-    const killFlage = Number(body.killFlage) === 1
-    const g = goodsFor(db, text(body.skuId), killFlage, text(body.prodId))
+    const killFlage = readFlag(body.killFlage, '商品类型有误') === 1
+    const g = goodsFor(db, readId(body.skuId, '商品不存在'), killFlage, optionalId(body.prodId, '商品不存在'))
     if (g.sku.type === 3) throw new ApiFail('积分商品请直接兑换')
-    const count = readCount(body.basketCount)
+    const count = readLineCount(body.basketCount)
     const offerId = g.offer?.id ?? null
     const same = ownEntries(db, me.id).find((b) => b.skuId === g.sku.id && b.offerId === offerId)
     const total = (same?.basketCount ?? 0) + count
@@ -112,9 +112,9 @@ export const registerCart: RegisterRoutes = (app) => {
     const db = c.var.db
     const me = currentUser(c)
     const body = await readJson(c)
-    const entry = ownEntry(db, me.id, text(body.id))
-    const count = readCount(body.basketCount)
-    const skuId = text(body.skuId) || entry.skuId
+    const entry = ownEntry(db, me.id, readId(body.id, '购物车商品不存在'))
+    const count = readLineCount(body.basketCount)
+    const skuId = optionalId(body.skuId, '商品规格不存在') || entry.skuId
     const found = findProdSku(db, skuId)
     if (!found || found.prod.id !== entry.prodId) throw new ApiFail('商品规格不存在')
     if (found.prod.sfXj) throw new ApiFail('该商品已下架')
@@ -134,7 +134,7 @@ export const registerCart: RegisterRoutes = (app) => {
     const db = c.var.db
     const me = currentUser(c)
     const body = await readJson(c)
-    const ids = Array.isArray(body.id) ? body.id.map(text) : [text(body.id)]
+    const ids = readIds(body.id, '请选择要删除的商品')
     db.baskets = db.baskets.filter((b) => !(b.userId === me.id && ids.includes(b.id)))
     return ok(c, null)
   })
@@ -143,15 +143,18 @@ export const registerCart: RegisterRoutes = (app) => {
     const db = c.var.db
     const me = currentUser(c)
     const body = await readJson(c)
-    const ids = [...new Set((Array.isArray(body.basketIds) ? body.basketIds : []).map(text))]
-    if (!ids.length) throw new ApiFail('请选择商品')
-    const entries = ids.map((id) => ownEntry(db, me.id, id))
+    if (!Array.isArray(body.basketIds) || !body.basketIds.length) throw new ApiFail('请选择商品')
+    const entries = readIds(body.basketIds, '购物车商品不存在').map((id) => ownEntry(db, me.id, id))
     const lines = entries.map((e) => {
       const g = entryGoods(db, e)
       if (!g) throw new ApiFail('商品规格不存在')
       if (g.prod.sfXj) throw new ApiFail('商品已下架')
       if (g.sku.type === 3) throw new ApiFail('积分商品请直接兑换')
-      return { goods: g, count: e.basketCount }
+      // A running flash sale is sold only through its own order, which holds its time, order path
+      // and per-user limit; the cart body carries no order path, so the cart refuses the entry
+      // rather than sell it at the offer price. Once the offer is over it sells at the sku's price.
+      if (g.offer && isRunning(g.offer)) throw new ApiFail(`${g.prod.prodName}为秒杀商品，请在秒杀活动中下单`)
+      return { goods: { ...g, offer: null }, count: e.basketCount }
     })
     const order = createOrder(db, orderRequest(c, body, lines))
     db.baskets = db.baskets.filter((b) => !entries.includes(b))

@@ -9,8 +9,8 @@ import type { Db } from '../core/db'
 import { ApiFail, fail, ok } from '../core/envelope'
 import { absoluteUrl, fileInfoOf } from '../core/files'
 import { isId } from '../core/ids'
-import { readJson, text } from '../core/input'
-import { fenToYuan } from '../core/money'
+import { readId, readJson, text } from '../core/input'
+import { fenToNumber, parseFen } from '../core/money'
 import { pageQuery, toPage } from '../core/paging'
 import { PUBLIC_DIR } from '../core/paths'
 import { epochSeconds } from '../core/time'
@@ -64,14 +64,14 @@ export function skuReply(c: C, db: Db, sku: Sku) {
     prodId: sku.prodId,
     properties: sku.properties,
     type: sku.type,
-    price: fenToYuan(sku.priceFen),
-    oriPrice: fenToYuan(sku.oriPriceFen),
+    price: fenToNumber(sku.priceFen),
+    oriPrice: fenToNumber(sku.oriPriceFen),
     skuScore: sku.skuScore,
     backIntegral: sku.backIntegral,
     stocks: sku.stocks,
     payIntegral: sku.payIntegral,
-    packingMoney: fenToYuan(sku.packingMoneyFen),
-    boxMoeny: fenToYuan(sku.boxMoenyFen),
+    packingMoney: fenToNumber(sku.packingMoneyFen),
+    boxMoeny: fenToNumber(sku.boxMoenyFen),
     picFileInfosVo: fileInfoOf(c, db.files, sku.picFileId) ?? null,
   }
   if (sku.type === 2) {
@@ -80,7 +80,7 @@ export function skuReply(c: C, db: Db, sku: Sku) {
       ? {
           id: offer.id,
           seckillId: offer.seckillId,
-          seckillPrice: fenToYuan(offer.seckillPriceFen),
+          seckillPrice: fenToNumber(offer.seckillPriceFen),
           seckillStocks: offer.seckillStocks,
           maxCancelTime: offer.maxCancelTime,
           startTime: String(offer.startTime),
@@ -98,8 +98,8 @@ export function productCard(c: C, db: Db, p: Product) {
     prodName: p.prodName,
     brief: p.brief,
     prodType: p.prodType,
-    price: fenToYuan(lead?.priceFen ?? 0),
-    oriPrice: fenToYuan(lead?.oriPriceFen ?? 0),
+    price: fenToNumber(lead?.priceFen ?? 0),
+    oriPrice: fenToNumber(lead?.oriPriceFen ?? 0),
     skuScore: lead?.skuScore ?? 0,
     sales: p.sales,
     backIntegral: p.backIntegral,
@@ -141,7 +141,7 @@ function boundFen(c: C, key: string): number | null {
   const raw = text(c.req.query(key))
   if (raw === '') return null
   if (!AMOUNT.test(raw)) throw new ApiFail(`价格区间格式错误：${key} 应为不小于0的金额`)
-  return Math.round(Number(raw) * 100)
+  return parseFen(raw)
 }
 
 function priceRange(c: C, lowKey: string, highKey: string): [number | null, number | null] {
@@ -283,7 +283,8 @@ export const registerCatalog: RegisterRoutes = (app, db) => {
   app.post('/api/hypermarketprodcomm/save', requireUser, async (c) => {
     const user = currentUser(c)
     const body = await readJson(c)
-    const parent = db.comments.find((m) => m.id === text(body.pidId) && m.pidId === null)
+    const pidId = readId(body.pidId, '评价不存在')
+    const parent = db.comments.find((m) => m.id === pidId && m.pidId === null)
     if (!parent) throw new ApiFail('评价不存在')
     const content = typeof body.content === 'string' ? body.content.trim() : ''
     if (!content) throw new ApiFail('评论内容不能为空')
@@ -310,7 +311,7 @@ export const registerCatalog: RegisterRoutes = (app, db) => {
   app.post('/api/hypermarketusercollection/save', requireUser, async (c) => {
     const user = currentUser(c)
     const body = await readJson(c)
-    const product = findProduct(db, text(body.prodId))
+    const product = findProduct(db, readId(body.prodId, '商品不存在'))
     if (!product) throw new ApiFail('商品不存在')
     const at = db.collections.findIndex((e) => e.userId === user.id && e.prodId === product.id)
     if (at >= 0) db.collections.splice(at, 1)

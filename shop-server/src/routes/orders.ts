@@ -5,8 +5,17 @@ import type { AppEnv, RegisterRoutes } from '../core/context'
 import type { Db } from '../core/db'
 import { currentUser, requireUser } from '../core/auth'
 import { ApiFail, ok } from '../core/envelope'
-import { readJson, text, type Body } from '../core/input'
-import { fenToYuan, toFen } from '../core/money'
+import {
+  isObject,
+  optionalId,
+  optionalText,
+  readId,
+  readJson,
+  readObject,
+  text,
+  type Body,
+} from '../core/input'
+import { fenToNumber, parseFen } from '../core/money'
 import { epochSeconds } from '../core/time'
 import { fileInfoOf } from '../core/files'
 import { SHOP_ID } from '../seed/catalog'
@@ -15,14 +24,16 @@ import { ownAddress } from './addresses'
 import {
   createOrder,
   markPaid,
-  readCount,
+  readLineCount,
   readPaymentType,
   type OrderLine,
   type OrderRequest,
 } from '../checkout/create-order'
-import { goodsFor, isRunning } from '../checkout/goods'
+import { checkFlashSale } from '../checkout/flash-sale'
+import { goodsFor } from '../checkout/goods'
 import { orderFreightFen, FreightError } from '../checkout/freight'
 import { payInfoOf } from '../checkout/pay-info'
+import { assertPayable } from '../checkout/unpaid-orders'
 
 type Ctx = Context<AppEnv>
 
@@ -31,17 +42,17 @@ export function orderRequest(c: Ctx, body: Body, lines: OrderLine[], extra: Part
   const db = c.var.db
   const me = currentUser(c)
   if (text(body.shopId) !== SHOP_ID) throw new ApiFail('店铺不存在')
-  const addrId = text(body.addrId)
-  if (!addrId) throw new ApiFail('暂无地址信息,请选择选择邮寄地址')
+  if (!text(body.addrId)) throw new ApiFail('暂无地址信息,请选择选择邮寄地址')
+  const addrId = readId(body.addrId, '收货地址不存在')
   return {
     userId: me.id,
     address: ownAddress(db, me.id, addrId),
     lines,
     orderType: 0,
-    couponUserId: text(body.couponUserId),
+    couponUserId: optionalId(body.couponUserId, '优惠券不存在'),
     money: body.money,
     paymentType: body.paymentType,
-    userMessage: typeof body.userMessage === 'string' ? body.userMessage : '',
+    userMessage: optionalText(body.userMessage, '留言格式错误'),
     ...extra,
   }
 }
@@ -60,7 +71,7 @@ export function toOrderVo(c: Ctx, order: StoredOrder) {
     skuId: i.skuId,
     skuName: i.skuName,
     properties: i.properties,
-    price: fenToYuan(i.priceFen),
+    price: fenToNumber(i.priceFen),
     prodCount: i.prodCount,
     picFileInfosVo: fileInfoOf(c, db.files, i.picFileId),
     refundStatus: i.refundStatus,
@@ -75,11 +86,11 @@ export function toOrderVo(c: Ctx, order: StoredOrder) {
     sfPj: order.sfPj,
     sfTx: order.sfTx,
     prodCount: order.items.reduce((n, i) => n + i.prodCount, 0),
-    orderMoney: fenToYuan(order.goodsFen),
-    couponMoney: fenToYuan(order.couponFen),
+    orderMoney: fenToNumber(order.goodsFen),
+    couponMoney: fenToNumber(order.couponFen),
     payIntegral: order.payIntegral,
-    shippingMoney: fenToYuan(order.freightFen),
-    payMoney: fenToYuan(order.payFen),
+    shippingMoney: fenToNumber(order.freightFen),
+    payMoney: fenToNumber(order.payFen),
     userMessage: order.userMessage,
     createTime: String(order.createTime),
     endTime: String(order.endTime),
@@ -95,10 +106,9 @@ export function toOrderVo(c: Ctx, order: StoredOrder) {
 
 function rePay(c: Ctx, body: Body, flashSale: boolean) {
   const db = c.var.db
-  const order = ownOrder(db, currentUser(c).id, text(body.orderId))
+  const order = ownOrder(db, currentUser(c).id, readId(body.orderId, '订单不存在'))
   if (!!order.killFlage !== flashSale) throw new ApiFail(flashSale ? '该订单不是秒杀订单' : '秒杀订单请在秒杀入口支付')
-  if (order.orderStatus !== 0) throw new ApiFail('订单状态已变化')
-  if (order.endTime <= epochSeconds()) throw new ApiFail('订单已超时')
+  assertPayable(order, epochSeconds())
   if (text(body.couponUserId) !== (order.couponUserId ?? '')) throw new ApiFail('优惠券与订单不符')
   order.paymentType = readPaymentType(body.paymentType)
   return ok(c, payInfoOf(order))
@@ -108,9 +118,9 @@ export const registerOrders: RegisterRoutes = (app, _db, options) => {
   // Ordinary goods, and the other skus of a flash-sale product.
   app.post('/api/hypermarketorder', requireUser, async (c) => {
     const body = await readJson(c)
-    const goods = goodsFor(c.var.db, text(body.skuId), false, text(body.prodId))
+    const goods = goodsFor(c.var.db, readId(body.skuId, '商品不存在'), false, optionalId(body.prodId, '商品不存在'))
     if (goods.sku.type === 3) throw new ApiFail('积分商品请使用积分兑换')
-    const req = orderRequest(c, body, [{ goods: { ...goods, offer: null }, count: readCount(body.prodCount) }])
+    const req = orderRequest(c, body, [{ goods: { ...goods, offer: null }, count: readLineCount(body.prodCount) }])
     return ok(c, payInfoOf(createOrder(c.var.db, req)))
   })
 
@@ -118,15 +128,12 @@ export const registerOrders: RegisterRoutes = (app, _db, options) => {
   app.post('/api/hypermarketseckillorder', requireUser, async (c) => {
     const db = c.var.db
     const body = await readJson(c)
-    const goods = goodsFor(db, text(body.seckillSkuId), true, text(body.prodId))
+    const goods = goodsFor(db, readId(body.seckillSkuId, '秒杀商品不存在'), true, optionalId(body.prodId, '商品不存在'))
     const offer = goods.offer!
     if (offer.skuId !== text(body.skuId) || offer.seckillId !== text(body.seckillId))
       throw new ApiFail('秒杀商品不存在')
-    if (!isRunning(offer)) throw new ApiFail('秒杀活动未开始或已结束')
-    const path = db.seckillOrderPaths.get(`${currentUser(c).id}|${offer.seckillId}`)
-    if (!path || path !== text(body.orderPath)) throw new ApiFail('秒杀链接已失效，请重新下单')
-    const count = readCount(body.prodCount)
-    if (count > offer.maxNum) throw new ApiFail(`每人限购${offer.maxNum}件`)
+    const count = readLineCount(body.prodCount)
+    checkFlashSale(db, currentUser(c).id, offer, text(body.orderPath), count)
     const req = orderRequest(c, body, [{ goods, count }], { payMinutes: offer.maxCancelTime })
     return ok(c, payInfoOf(createOrder(db, req)))
   })
@@ -134,9 +141,9 @@ export const registerOrders: RegisterRoutes = (app, _db, options) => {
   // Points goods: points plus the cash part.
   app.post('/api/hypermarketorder/jf/order', requireUser, async (c) => {
     const body = await readJson(c)
-    const goods = goodsFor(c.var.db, text(body.skuId), false, text(body.prodId))
+    const goods = goodsFor(c.var.db, readId(body.skuId, '商品不存在'), false, optionalId(body.prodId, '商品不存在'))
     if (goods.sku.type !== 3) throw new ApiFail('该商品不是积分商品')
-    const req = orderRequest(c, body, [{ goods, count: readCount(body.prodCount) }], { orderType: 1 })
+    const req = orderRequest(c, body, [{ goods, count: readLineCount(body.prodCount) }], { orderType: 1 })
     return ok(c, payInfoOf(createOrder(c.var.db, req)))
   })
 
@@ -151,17 +158,21 @@ export const registerOrders: RegisterRoutes = (app, _db, options) => {
   app.post('/api/extrashippingtemplates/freight', requireUser, async (c) => {
     const db = c.var.db
     const body = await readJson(c)
-    const info = (body.orderInfoParam ?? {}) as Body
-    const list = Array.isArray(info.orderDetailList) ? (info.orderDetailList as Body[]) : []
-    const lines = list.map((l) => {
-      const prod = db.products.find((p) => p.id === text(l.productId))
+    const info = readObject(body.orderInfoParam ?? {}, '商品信息有误')
+    const list = info.orderDetailList ?? []
+    if (!Array.isArray(list)) throw new ApiFail('商品信息有误')
+    const lines = list.map((l: unknown) => {
+      if (!isObject(l)) throw new ApiFail('商品信息有误')
+      const prod = db.products.find((p) => p.id === readId(l.productId, '商品不存在'))
       if (!prod) throw new ApiFail('商品不存在')
       if (!prod.shippingTemplatesId) throw new ApiFail('此商品没选择运费模板,请先联系商家')
-      const fen = toFen(text(l.totalPay) || '0')
-      return { tempId: prod.shippingTemplatesId, goodsFen: Number.isFinite(fen) && fen > 0 ? fen : 0 }
+      // a quote only: the order is priced again from our own records
+      const fen = parseFen(l.totalPay ?? 0)
+      if (fen === null || fen < 0) throw new ApiFail('商品金额有误')
+      return { tempId: prod.shippingTemplatesId, goodsFen: fen }
     })
     try {
-      return ok(c, fenToYuan(orderFreightFen(db.shippingTemplates, db.freightRules, text(body.cityId), lines)))
+      return ok(c, fenToNumber(orderFreightFen(db.shippingTemplates, db.freightRules, text(body.cityId), lines)))
     } catch (e) {
       if (e instanceof FreightError) throw new ApiFail(e.message)
       throw e
@@ -174,7 +185,7 @@ export const registerOrders: RegisterRoutes = (app, _db, options) => {
   app.post('/__sandbox__/pay', requireUser, async (c) => {
     const db = c.var.db
     const body = await readJson(c)
-    const order = ownOrder(db, currentUser(c).id, text(body.orderId))
+    const order = ownOrder(db, currentUser(c).id, readId(body.orderId, '订单不存在'))
     markPaid(db, order, readPaymentType(body.paymentType))
     return ok(c, toOrderVo(c, order))
   })

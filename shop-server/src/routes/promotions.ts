@@ -7,8 +7,8 @@ import type { AppEnv, RegisterRoutes } from '../core/context'
 import type { Db } from '../core/db'
 import { ApiFail, ok } from '../core/envelope'
 import { fileInfoOf } from '../core/files'
-import { readJson, text } from '../core/input'
-import { fenToYuan } from '../core/money'
+import { readId, readJson, text } from '../core/input'
+import { fenToNumber } from '../core/money'
 import { epochSeconds } from '../core/time'
 import type { User } from '../core/users'
 import type { Coupon, SeckillOffer, UserCoupon } from '../seed/promotions'
@@ -27,8 +27,8 @@ function couponFields(coupon: Coupon) {
   return {
     couponName: coupon.couponName,
     couponType: coupon.couponType,
-    cashCondition: fenToYuan(coupon.cashConditionFen),
-    reduceAmount: fenToYuan(coupon.reduceAmountFen),
+    cashCondition: fenToNumber(coupon.cashConditionFen),
+    reduceAmount: fenToNumber(coupon.reduceAmountFen),
     startTime: String(coupon.startTime),
     endTime: String(coupon.endTime),
   }
@@ -60,8 +60,8 @@ function offerRecord(c: C, db: Db, offer: SeckillOffer) {
     skuId: offer.skuId,
     skuName: found ? [found.product.prodName, ...values].join(' ') : '',
     prodFileInfosVo: fileInfoOf(c, db.files, found?.product.picFileId) ?? null,
-    seckillPrice: fenToYuan(offer.seckillPriceFen),
-    price: fenToYuan(found?.sku.priceFen ?? 0),
+    seckillPrice: fenToNumber(offer.seckillPriceFen),
+    price: fenToNumber(found?.sku.priceFen ?? 0),
     seckillStocks: offer.seckillStocks,
     payNum: offer.payNum,
     maxNum: offer.maxNum,
@@ -104,7 +104,8 @@ export const registerPromotions: RegisterRoutes = (app, db) => {
   app.post('/api/hypermarketcoupon/no/add', requireUser, async (c) => {
     const user = currentUser(c)
     const body = await readJson(c)
-    const coupon = db.coupons.find((k) => k.id === text(body.id))
+    const id = readId(body.id, '优惠券不存在')
+    const coupon = db.coupons.find((k) => k.id === id)
     if (!coupon) throw new ApiFail('优惠券不存在')
     if (!live(coupon, epochSeconds())) throw new ApiFail('优惠券不在领取时间内')
     if (claimed(db, user, coupon.id)) throw new ApiFail('已经领取了')

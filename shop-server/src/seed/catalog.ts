@@ -1,6 +1,7 @@
 // The shop's goods: a two-level category tree, products with their skus and pictures,
 // buyers' comments with replies, and the demo users' collections.
 // Money is kept in fen; replies turn it into yuan.
+import { toFen } from '../core/money'
 import type { SeedContext } from './context'
 import { promotionsOfCatalog } from './promotions'
 
@@ -736,8 +737,8 @@ export function catalogSeed(ctx: SeedContext, users: readonly SeedUser[] = []) {
         prodId: id,
         properties: pairs.join(';') + ';',
         type,
-        priceFen: Math.round(s.price * 100),
-        oriPriceFen: Math.round((s.ori ?? s.price) * 100),
+        priceFen: toFen(s.price),
+        oriPriceFen: toFen(s.ori ?? s.price),
         skuScore: s.score ?? 0,
         backIntegral: type === 3 ? 0 : (def.backIntegral ?? 0),
         stocks: s.stocks,

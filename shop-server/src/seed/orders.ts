@@ -3,7 +3,7 @@
 import type { SeedContext } from './context'
 import type { RegionRule } from '../checkout/freight'
 
-/** 0 待付款, 1 待发货, 2 待收货, 3 待收货 (auto-confirm), 4 待评价/已完成, 5 已取消, 7 交易关闭 */
+/** 0 待付款, 1 待发货, 2 待收货, 3 待收货 (auto-confirm), 4 待评价/已完成, 5 已取消 (an unpaid order past its time, too), 7 交易关闭 */
 export type OrderStatus = 0 | 1 | 2 | 3 | 4 | 5 | 7
 
 export interface StoredOrderItem {
@@ -17,6 +17,8 @@ export interface StoredOrderItem {
   picFileId: string | null
   refundStatus: number
   sfPj: 0 | 1
+  /** the flash-sale offer whose stock this line took, if any */
+  offerId: string | null
 }
 
 export interface OrderAddress {

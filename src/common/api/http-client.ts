@@ -43,6 +43,8 @@ export type FailureKind = 'network' | 'timeout' | 'http' | 'server' | 'login'
 export interface FailureReport {
   kind: FailureKind
   error: ApiError
+  /** The request as it was sent (after the interceptor), when it got that far. */
+  request?: PreparedRequest
 }
 
 export interface Transport {
@@ -103,32 +105,40 @@ export class HttpClient {
       res = this.interceptor.response(await this.transport.request(prepared))
     } catch (e) {
       const timeout = /timeout/i.test(String((e as { errMsg?: string })?.errMsg ?? e))
-      throw this.fail(timeout ? 'timeout' : 'network', { code: timeout ? 408 : -1, msg: '' })
+      throw this.fail(timeout ? 'timeout' : 'network', { code: timeout ? 408 : -1, msg: '' }, prepared)
     }
 
     const body = parseBody(res.data)
     if (res.statusCode === 401 || body?.code === LOST_LOGIN_CODE) {
-      throw this.fail('login', { code: LOST_LOGIN_CODE, msg: body?.msg ?? '', status: res.statusCode })
+      throw this.fail('login', { code: LOST_LOGIN_CODE, msg: body?.msg ?? '', status: res.statusCode }, prepared)
     }
     if (res.statusCode < 200 || res.statusCode >= 300) {
-      throw this.fail('http', {
-        code: typeof body?.code === 'number' ? body.code : res.statusCode,
-        msg: body?.msg ?? '',
-        data: body?.data,
-        status: res.statusCode,
-      })
+      throw this.fail(
+        'http',
+        {
+          code: typeof body?.code === 'number' ? body.code : res.statusCode,
+          msg: body?.msg ?? '',
+          data: body?.data,
+          status: res.statusCode,
+        },
+        prepared,
+      )
     }
     if (!body || typeof body.code !== 'number') {
-      throw this.fail('server', { code: -3, msg: '', status: res.statusCode })
+      throw this.fail('server', { code: -3, msg: '', status: res.statusCode }, prepared)
     }
     if (body.code !== 0) {
-      throw this.fail('server', { code: body.code, msg: body.msg ?? '', data: body.data, status: res.statusCode })
+      throw this.fail(
+        'server',
+        { code: body.code, msg: body.msg ?? '', data: body.data, status: res.statusCode },
+        prepared,
+      )
     }
     return body.data as T
   }
 
-  private fail(kind: FailureKind, error: ApiError): ApiError {
-    this.onFailure({ kind, error })
+  private fail(kind: FailureKind, error: ApiError, request?: PreparedRequest): ApiError {
+    this.onFailure({ kind, error, request })
     error.reported = true
     return error
   }

@@ -4,6 +4,7 @@ import { API_BASE_URL, ACCEPT_PLATFORM, SERIAL } from '@/config'
 import { urouter } from '@/common/router'
 import { appGlobals } from '@/common/globals'
 import { useAppStore, pinia } from '@/store'
+import { hideLoading } from '@/common/toast'
 
 const uniTransport = {
   request(req: PreparedRequest): Promise<RawResponse> {
@@ -51,15 +52,19 @@ http.interceptor.request = (req) => {
 }
 http.interceptor.response = (res) => res
 
+function showFailure(text: string) {
+  hideLoading()
+  uni.showToast({ title: text, icon: 'none', duration: 2000 })
+}
+
 http.onFailure = (report) => {
-  try {
-    uni.hideLoading()
-  } catch {}
-  uni.showToast({ title: failureText(report), icon: 'none', duration: 2000 })
-  if (report.kind === 'login') {
-    useAppStore(pinia).logout()
-    urouter.openLogin()
-  }
+  if (report.kind !== 'login') return showFailure(failureText(report))
+  // A request that carried no token was never signed in: it leads to the login page
+  // without claiming that a sign-in expired.
+  if (report.request?.header.Authorization) showFailure(failureText(report))
+  else hideLoading()
+  useAppStore(pinia).logout()
+  urouter.openLogin()
 }
 
 export default http

@@ -1,12 +1,7 @@
 // Server settings read by code ("SFSJ", "USERYHXY", ...).
-import { http } from '@/common/api'
+import { getConfigInfo } from '@/api/content'
+import type { ConfigInfo } from '@/api/types'
 
-export interface ConfigInfo {
-  value: string
-}
+export type { ConfigInfo }
 
-export const CONFIG_INFO_PATH = '/api/config/info/code'
-
-export function readConfigInfo(code: string): Promise<ConfigInfo> {
-  return http.get<ConfigInfo>(CONFIG_INFO_PATH, { code })
-}
+export const readConfigInfo = (code: string): Promise<ConfigInfo> => getConfigInfo(code)

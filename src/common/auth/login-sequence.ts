@@ -1,6 +1,6 @@
 // Every kind of sign-in posts to one endpoint and ends with the same token sequence.
 import { http } from '@/common/api'
-import { useAppStore, pinia } from '@/store'
+import { useAppStore, pinia, TOKEN_KEY } from '@/store'
 import { urouter } from '@/common/router'
 import { HOME_TAB_URL } from '@/config'
 
@@ -11,7 +11,6 @@ export interface LoginResult {
 }
 
 export const LOGIN_PATH = '/login?grant_type=app'
-export const TOKEN_STORAGE_KEY = 'token'
 
 export type LoginBody =
   | { loginType: 'PASSWORD'; userName: string; password: string }
@@ -31,7 +30,7 @@ export function runTokenSequence(reply: LoginResult): void {
   const token = 'Bearer ' + reply.access_token
   const store = useAppStore(pinia)
   store.saveToken(token)
-  uni.setStorageSync(TOKEN_STORAGE_KEY, token)
+  uni.setStorageSync(TOKEN_KEY, token)
   store.updateUserInfo(reply)
   urouter.switchTab(HOME_TAB_URL)
 }

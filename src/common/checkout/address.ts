@@ -1,25 +1,8 @@
 // The address form's rules: its starting record, the region choice and the save checks.
 import { validate } from '@/common/validate'
+import type { HypermarketUserAddr } from '@/api/types'
 
-export interface HypermarketUserAddr {
-  id?: string
-  labelId?: string
-  labelName?: string
-  receiver?: string
-  /** 2 "先生", 1 "女士". */
-  sex?: number | string
-  mobile?: string
-  provinceCode?: string
-  cityCode?: string
-  areaCode?: string
-  cityCodeId?: string
-  pcaName?: string
-  address?: string
-  addr?: string
-  commonAddr?: number | boolean
-  type?: number
-  [key: string]: unknown
-}
+export type { HypermarketUserAddr }
 
 export const ADD_MODE = '1'
 

@@ -1,24 +1,9 @@
 // The cart's rules: list order, selection, totals, the quantity stepper and the settlement lines.
 import { toFen } from '@/common/money'
 import { toCount, toPoints } from './order-sure'
+import type { HypermarketBasket } from '@/api/cart'
 
-export interface HypermarketBasket {
-  id: string
-  prodId: string
-  skuId: string
-  skuName?: string
-  properties?: string
-  price: number | string
-  basketCount: number
-  skuNum?: number | string
-  sfXj?: number | string
-  sfSc?: number | string
-  picFileInfosVo?: { fileId?: string; filePath?: string } | null
-  backIntegral?: number | string
-  shippingTemplatesId?: string
-  active?: boolean
-  [key: string]: unknown
-}
+export type { HypermarketBasket }
 
 export const onSale = (e: Pick<HypermarketBasket, 'sfXj'>) => !Number(e.sfXj)
 

@@ -1,9 +1,8 @@
 // The address-label control's rules: which label is selected after a load, and the name checks.
 
-export interface HypermarketUserAddrLabel {
-  id: string
-  name: string
-}
+import type { HypermarketUserAddrLabel } from '@/api/types'
+
+export type { HypermarketUserAddrLabel }
 
 export const MAX_LABELS = 4
 export const MAX_LABEL_CHARS = 5

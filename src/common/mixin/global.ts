@@ -7,16 +7,13 @@ import { $message } from '@/common/toast'
 import { headerMetrics } from '@/common/utils/header-metrics'
 import { buildUrl } from '@/common/utils/query'
 import { isWebAddress } from '@/common/utils/web-address'
+import type { FileInfo } from '@/api/types'
 
 const WEB_VIEW_URL = '/pages/brelo-built-in/web-view/web-view'
 
 interface TapEvent {
   currentTarget?: { dataset?: Record<string, string> }
   target?: { dataset?: Record<string, string> }
-}
-
-export interface FileInfoLike {
-  filePath: string
 }
 
 export function handleJump(type: string | undefined, url: string | undefined) {
@@ -67,7 +64,7 @@ export const GlobalMixin = {
     singleImagePreview(url: string) {
       if (url) uni.previewImage({ urls: [url], current: url })
     },
-    multiImagePreview(index: number, list: FileInfoLike[]) {
+    multiImagePreview(index: number, list: FileInfo[]) {
       const urls = (list ?? []).map((f) => f.filePath).filter(Boolean)
       if (urls.length) uni.previewImage({ urls, current: urls[Math.min(Math.max(index, 0), urls.length - 1)] })
     },

@@ -1,19 +1,16 @@
 // Shared loader of paged server lists. A page names the endpoint and its filters; this
 // loads one PageResult at a time into `list`, loads the next page when the bottom is
 // reached and starts over on pull-down refresh. It registers those page hooks itself.
-import { ref, reactive, type Ref } from 'vue'
+import { ref, reactive, shallowRef, type Ref } from 'vue'
 import { onLoad, onReachBottom, onPullDownRefresh, onUnload } from '@dcloudio/uni-app'
 import { http } from '@/common/api'
 import { PAGE_SIZE } from '@/config'
+import type { PageResult } from '@/api/types'
+
+export type { PageResult }
 
 export type PageListMethod = 'get' | 'post' | 'PUT' | 'DELETE'
 export type PagingStatus = 'loading' | 'nomore'
-
-export interface PageResult<T = unknown> {
-  records: T[]
-  total: number | string
-  pages?: number | string
-}
 
 export interface PagingQuery {
   current: number
@@ -21,8 +18,12 @@ export interface PagingQuery {
   [key: string]: any
 }
 
+/** A paged request function of an area's request module (src/api). */
+export type PagingRequest = (params: Record<string, unknown>) => Promise<unknown>
+
 export interface PagingListOptions {
-  minixPagingListsApi?: string
+  /** The list's request: a function of the area's request module (or, for old callers, its path). */
+  minixPagingListsApi?: PagingRequest | string
   /** Filter keys (and a different `size`, if any) on top of {current 1, size 15}. */
   queryParam?: Record<string, unknown>
   allowOnloadGetList?: boolean
@@ -55,7 +56,7 @@ function hasOrderType(params: Record<string, unknown>): boolean {
 }
 
 export function createPagingList<T = any>(options: PagingListOptions, deps: PagingListDeps) {
-  const minixPagingListsApi = ref(options.minixPagingListsApi ?? '')
+  const minixPagingListsApi = shallowRef<PagingRequest | string>(options.minixPagingListsApi ?? '')
   const pageListMethod = ref<PageListMethod>(options.pageListMethod ?? 'get')
   const allowOnloadGetList = ref(options.allowOnloadGetList ?? true)
   const queryParam = reactive<PagingQuery>({ current: 1, size: PAGE_SIZE, ...options.queryParam })
@@ -101,7 +102,8 @@ export function createPagingList<T = any>(options: PagingListOptions, deps: Pagi
     inFlight.add(token)
     let reply: unknown
     try {
-      reply = await deps.http[pageListMethod.value](minixPagingListsApi.value, params)
+      const api = minixPagingListsApi.value
+      reply = await (typeof api === 'function' ? api(params) : deps.http[pageListMethod.value](api, params))
     } catch {
       // The client has reported the failure. Step back so the next reach-bottom asks for this page again.
       if (!isLate(token) && page > 1 && queryParam.current === page) queryParam.current = page - 1

@@ -1,30 +1,29 @@
-// The service keeps the state of a burst itself: callers pass a fresh function on every
-// tap. The first call of a burst runs; calls within `delay` ms of the previous one are
-// dropped. A burst belongs to the page on top: a tap on the next page starts a new one.
-const DEFAULT_DELAY = 300
-let lastCall = 0
-let lastPage: unknown = null
+// `$util.debounce`: the first call of a tap burst runs, calls within `delay` ms of the
+// previous one are dropped, and nothing runs while the previous call's promise is pending.
+// Callers pass a fresh function on every tap; the burst lives in the guard of the page on top.
+import { createActionGuard, guardOf, resetActionGuards } from '@/common/page/action-guard'
 
-function topPage(): unknown {
+const DEFAULT_DELAY = 300
+// Taps that come while no page is on top (start-up) share one guard.
+let noPage = createActionGuard()
+
+function topPage(): object | null {
   try {
     const pages = getCurrentPages()
-    return pages[pages.length - 1] ?? null
+    return (pages[pages.length - 1] as object | undefined) ?? null
   } catch {
     return null
   }
 }
 
 export function debounce(fn: () => unknown, delay: number = DEFAULT_DELAY): void {
-  const now = Date.now()
   const page = topPage()
-  const quiet = now - lastCall >= delay || page !== lastPage
-  lastCall = now
-  lastPage = page
-  if (quiet) fn()
+  const guard = page ? guardOf(page) : noPage
+  guard.run(fn, delay)
 }
 
-/** For tests: forget the current burst. */
+/** For tests: forget the current bursts. */
 export function resetDebounce() {
-  lastCall = 0
-  lastPage = null
+  resetActionGuards()
+  noPage = createActionGuard()
 }

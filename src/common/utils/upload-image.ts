@@ -1,7 +1,7 @@
 // Uploads given local files one after another (the cropped avatar goes this way).
 import { SERIAL } from '@/config'
 import { appGlobals, apiUrls } from '@/common/globals'
-import { $message } from '@/common/toast'
+import { $message, showLoading, hideLoading } from '@/common/toast'
 import { uploadOne, type FileInfo } from './upload'
 
 export interface UploadImgFile {
@@ -22,7 +22,7 @@ export interface UploadImgOptions {
 export class UploadImg {
   constructor(files: UploadImgFile[], options: UploadImgOptions) {
     if (!Array.isArray(files)) throw new Error('Class UploadImg parameter must be an array')
-    uni.showLoading({ title: '上传中' })
+    showLoading('上传中', false)
     void this.run(files, options)
   }
 
@@ -49,7 +49,7 @@ export class UploadImg {
       }
     }
     // The toast waits for the end so the loading indicator stays up for the whole run.
-    uni.hideLoading()
+    hideLoading()
     if (failed) $message.info('上传失败，请重试')
     options.complete([...stored])
   }

@@ -1,7 +1,7 @@
 // Picture uploads outside the HTTP client: multipart, with the server's {code, data} envelope.
 import { API_BASE_URL } from '@/config'
 import { appGlobals } from '@/common/globals'
-import { $message } from '@/common/toast'
+import { $message, showLoading, hideLoading } from '@/common/toast'
 import { chooseImages } from '@/platform/images'
 
 export interface FileInfo {
@@ -62,7 +62,7 @@ export async function uploadImgFun(count: number): Promise<FileInfo[]> {
   if (!(count >= 1)) return []
   const picked = await chooseImages({ count })
   if (!picked) return []
-  uni.showLoading({ title: '', mask: true })
+  showLoading('')
   const header = { Authorization: appGlobals.token || '' }
   const files: FileInfo[] = []
   let failed = false
@@ -73,7 +73,7 @@ export async function uploadImgFun(count: number): Promise<FileInfo[]> {
       else failed = true
     }),
   )
-  uni.hideLoading()
+  hideLoading()
   if (failed) $message.info('上传失败')
   return files
 }

@@ -156,3 +156,18 @@ describe('locale', () => {
     }
   })
 })
+
+describe('links into the app', () => {
+  it.each([
+    ['/pages/gwc/shopping/shopping', false, '/pages/tabBar/login/login'],
+    ['/pages/dzgl/address/address?id=1', false, '/pages/tabBar/login/login'],
+    ['pages/gwc/shopping/shopping', false, '/pages/tabBar/login/login'],
+    ['/pages/gwc/shopping/shopping', true, null],
+    ['/pages/ss/search/search', false, null],
+    ['', false, null],
+  ])('%s signed in %s opens %s', async (url, signedIn, expected) => {
+    vi.stubGlobal('uni', { getSystemInfoSync: () => ({ platform: 'android' }), getLocale: () => 'zh-Hans' })
+    const { entryRoute } = await import('@/common/router')
+    expect(entryRoute(url, signedIn)).toBe(expected)
+  })
+})

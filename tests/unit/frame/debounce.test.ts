@@ -1,5 +1,6 @@
 import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
 import { debounce, resetDebounce } from '@/common/utils/debounce'
+import { guardOf } from '@/common/page/action-guard'
 
 describe('debounce', () => {
   let stack: object[]
@@ -31,5 +32,23 @@ describe('debounce', () => {
     debounce(() => calls.push('立即支付'), 300)
     debounce(() => calls.push('立即支付 again'), 300)
     expect(calls).toEqual(['提交订单', '立即支付'])
+  })
+
+  it('runs nothing while the previous call is in flight, on the same guard the page uses', async () => {
+    const calls: string[] = []
+    let release!: () => void
+    debounce(() => {
+      calls.push('保存')
+      return new Promise<void>((r) => (release = r))
+    })
+    vi.advanceTimersByTime(1000)
+    guardOf(stack[0]).run(() => calls.push('删除')) // the page's own tap while the save is out
+    debounce(() => calls.push('保存 again'))
+    expect(calls).toEqual(['保存'])
+    release()
+    await vi.runAllTimersAsync()
+    vi.advanceTimersByTime(1000)
+    debounce(() => calls.push('保存 later'))
+    expect(calls).toEqual(['保存', '保存 later'])
   })
 })

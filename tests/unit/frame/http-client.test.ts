@@ -97,8 +97,8 @@ describe('standard headers', () => {
       getStorageSync: () => '',
     })
     const { withStandardHeaders } = await import('@/common/api')
-    const { appGlobals } = await import('@/common/globals')
-    appGlobals.token = ''
+    const { useAppStore, pinia } = await import('@/store')
+    useAppStore(pinia).saveToken('')
     expect(withStandardHeaders({ 'accept-language': 'en', 'X-Other': '1' })).toEqual({
       'X-Other': '1',
       Authorization: '',
@@ -106,7 +106,7 @@ describe('standard headers', () => {
       'Accept-Platform': 'Android',
       'Accept-Serial': '',
     })
-    appGlobals.token = 'Bearer abc'
+    useAppStore(pinia).saveToken('Bearer abc')
     expect(withStandardHeaders({ Authorization: 'mine' }).Authorization).toBe('Bearer abc')
     vi.unstubAllGlobals()
   })

@@ -3,11 +3,12 @@ import { installFakeUni, flush, type FakeUni } from '../support/fake-uni'
 import { uploadImgFun, FILE_UPLOAD_PATH, type FileInfo } from '@/common/utils/upload'
 import { UploadImg } from '@/common/utils/upload-image'
 import { API_BASE_URL } from '@/config'
-import { appGlobals, apiUrls } from '@/common/globals'
+import { apiUrls } from '@/common/globals'
+import { useAppStore, pinia } from '@/store'
 
 afterEach(() => {
   vi.unstubAllGlobals()
-  appGlobals.token = ''
+  useAppStore(pinia).saveToken('')
 })
 
 const file = (n: number): FileInfo => ({ fileId: `170000000000000000${n}`, filePath: `https://files.example/${n}.jpg` })
@@ -28,7 +29,7 @@ describe('uploadImgFun', () => {
 
   it('uploads all picks at once and lists them in answer order, closing the loading after the last', async () => {
     const fake = installFakeUni()
-    appGlobals.token = 'Bearer t0k'
+    useAppStore(pinia).saveToken('Bearer t0k')
     pick(fake, 3)
     const result = uploadImgFun(9)
     await flush()
@@ -100,10 +101,10 @@ describe('UploadImg', () => {
 
   it('uploads one file after another with its headers and form fields, skipping a refused one', async () => {
     const fake = installFakeUni()
-    appGlobals.token = 'Bearer abc'
+    useAppStore(pinia).saveToken('Bearer abc')
     const { success, done } = start([{ path: 'tmp/a.png' }, { path: 'tmp/b.png' }], { formData: { dir: 'avatar' } })
     await flush()
-    expect(fake.loading.shows).toEqual([{ title: '上传中', mask: undefined }])
+    expect(fake.loading.shows).toEqual([{ title: '上传中', mask: false }])
     expect(fake.uploads).toHaveLength(1) // the second waits for the first
     expect(fake.uploads[0].options).toMatchObject({
       url: API_BASE_URL + apiUrls.UPLOAD_IMAGE_URL,

@@ -1,18 +1,18 @@
 // How a buyer's comment is shown: name, avatar and stars. Shared by the product page's
 // first comment, the comment list and the comment detail.
-import type { FileInfoLike } from '@/common/sku-model'
+import type { FileInfo } from '@/api/types'
 
 export const DEFAULT_AVATAR = '/static/images/mall/avatar-default.png'
 
 export interface HypermarketProdComm {
   id: string
-  fileInfo?: FileInfoLike | null
+  fileInfo?: FileInfo | null
   isAnonymous?: number | string
   nickName?: string
   recTime?: string | number
   score?: number | string
   content?: string
-  fileInfoImg?: FileInfoLike[] | null
+  fileInfoImg?: FileInfo[] | null
   skuList?: Array<{ properties?: string }> | null
   plNum?: number | string
   [key: string]: unknown

@@ -1,5 +1,5 @@
 import { describe, it, expect, vi, beforeEach } from 'vitest'
-import { createActionGuard } from '@/common/checkout/action-guard'
+import { createActionGuard } from '@/common/page/action-guard'
 
 describe('action guard', () => {
   beforeEach(() => {

@@ -1,0 +1,51 @@
+// Unpaid orders hold stock, flash-sale stock, a coupon and spent points only for their pay
+// window (`endTime`: 30 minutes, or the offer's minutes for a flash-sale order). After it the
+// order is cancelled and everything it held goes back.
+import type { Db } from '../core/db'
+import { ApiFail } from '../core/envelope'
+import { epochSeconds } from '../core/time'
+import type { StoredOrder } from '../seed/orders'
+import { findProdSku } from './goods'
+
+/** Status of an unpaid order that was closed: the list's "已取消". */
+export const CLOSED_UNPAID = 5
+
+/**
+ * Cancels an unpaid order and gives back what it held. Only an order still awaiting payment
+ * changes, so a second call (or a late sweep) releases nothing twice. True when it closed.
+ */
+export function closeUnpaidOrder(db: Db, order: StoredOrder): boolean {
+  if (order.orderStatus !== 0) return false
+  order.orderStatus = CLOSED_UNPAID
+  for (const item of order.items) {
+    const found = findProdSku(db, item.skuId)
+    if (found) {
+      found.sku.stocks += item.prodCount
+      found.prod.sales = Math.max(0, found.prod.sales - item.prodCount)
+    }
+    const offer = item.offerId ? db.seckillOffers.find((o) => o.id === item.offerId) : undefined
+    if (offer) offer.seckillStocks += item.prodCount
+  }
+  if (order.couponUserId) {
+    const held = db.userCoupons.find((u) => u.id === order.couponUserId && u.userId === order.userId)
+    if (held) held.status = 0
+  }
+  // points are spent at creation only by a points exchange; a mall order is credited on payment
+  if (order.orderType === 1 && order.payIntegral > 0) {
+    db.pointAccounts.set(order.userId, (db.pointAccounts.get(order.userId) ?? 0) + order.payIntegral)
+  }
+  return true
+}
+
+/** Closes every unpaid order whose pay window has passed; run before requests read or change state. */
+export function closeOverdueOrders(db: Db, nowS = epochSeconds()): void {
+  for (const order of db.orders) {
+    if (order.orderStatus === 0 && order.endTime <= nowS) closeUnpaidOrder(db, order)
+  }
+}
+
+/** Refuses paying an order that is no longer awaiting payment, saying when its time ran out. */
+export function assertPayable(order: StoredOrder, nowS = epochSeconds()): void {
+  if (order.payTime === null && order.endTime <= nowS) throw new ApiFail('订单已超时')
+  if (order.orderStatus !== 0) throw new ApiFail('订单状态已变化')
+}

@@ -1,0 +1,36 @@
+// Counting events per key (a mobile number, a client address) within a time window.
+import { now } from './time'
+
+interface Window {
+  start: number
+  count: number
+}
+
+/** At most `limit` events per key in each window of `windowMs`, the window opening at its first event. */
+export class WindowCounter {
+  private windows = new Map<string, Window>()
+
+  constructor(
+    readonly limit: number,
+    private readonly windowMs: number,
+  ) {}
+
+  /** True while the key may have another event in its current window. */
+  allows(key: string, t = now()): boolean {
+    return this.current(key, t).count < this.limit
+  }
+
+  /** Counts one event; callers check `allows` first, in the same step. */
+  count(key: string, t = now()): void {
+    const w = this.current(key, t)
+    w.count++
+    this.windows.set(key, w)
+  }
+
+  private current(key: string, t: number): Window {
+    const w = this.windows.get(key)
+    if (w && t - w.start < this.windowMs) return w
+    if (w) this.windows.delete(key)
+    return { start: t, count: 0 }
+  }
+}
