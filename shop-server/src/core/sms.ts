@@ -1,9 +1,12 @@
 // SMS verification codes, the way a development SMS gateway works: 4 digits, bound to
 // the number and to what they are for, valid 5 minutes, 5 wrong tries at most, one send
 // per 60 s for a number and purpose. The "sent" code is printed to the console.
+// Over a day a number gets only so many codes and wrong tries, whatever they are for, so four
+// digits cannot be guessed by asking again and again; a client gets only so many sends.
 import { randomInt } from 'node:crypto'
 import { ApiFail } from './envelope'
-import { MINUTE, SECOND, now } from './time'
+import { WindowCounter } from './rate-limit'
+import { DAY, MINUTE, SECOND, now } from './time'
 
 export const SMS_PURPOSES = ['login', 'register', 'reset', 'bind', 'edit-password', 'mobile', 'mobile-bind'] as const
 export type SmsPurpose = (typeof SMS_PURPOSES)[number]
@@ -11,6 +14,13 @@ export type SmsPurpose = (typeof SMS_PURPOSES)[number]
 export const SMS_TTL = 5 * MINUTE
 export const SMS_RESEND_GAP = 60 * SECOND
 export const SMS_MAX_TRIES = 5
+/** Codes sent to one number in a day, every purpose together. */
+export const SMS_SENDS_PER_NUMBER_DAY = 10
+/** Wrong codes tried for one number in a day, every purpose together. */
+export const SMS_WRONG_TRIES_PER_NUMBER_DAY = 10
+/** Codes one client may have sent, to any numbers. */
+export const SMS_SENDS_PER_CLIENT_MINUTE = 10
+export const SMS_SENDS_PER_CLIENT_DAY = 100
 
 interface SmsEntry {
   code: string
@@ -21,11 +31,18 @@ interface SmsEntry {
 export class SmsCodes {
   private entries = new Map<string, SmsEntry>()
   private lastSent = new Map<string, number>()
+  private numberSends = new WindowCounter(SMS_SENDS_PER_NUMBER_DAY, DAY)
+  private numberWrongTries = new WindowCounter(SMS_WRONG_TRIES_PER_NUMBER_DAY, DAY)
+  private clientMinute = new WindowCounter(SMS_SENDS_PER_CLIENT_MINUTE, MINUTE)
+  private clientDay = new WindowCounter(SMS_SENDS_PER_CLIENT_DAY, DAY)
 
   constructor(private deliver: (mobile: string, purpose: SmsPurpose, code: string) => void = printToConsole) {}
 
-  /** Sends a fresh code, replacing any earlier one for the same number and purpose. */
-  send(mobile: string, purpose: SmsPurpose): void {
+  /**
+   * Sends a fresh code, replacing any earlier one for the same number and purpose. Every limit
+   * is checked before any is counted, so a refused send uses up nothing.
+   */
+  send(mobile: string, purpose: SmsPurpose, client: string): void {
     const key = keyOf(mobile, purpose)
     const last = this.lastSent.get(key)
     const t = now()
@@ -33,6 +50,14 @@ export class SmsCodes {
       const wait = Math.ceil((SMS_RESEND_GAP - (t - last)) / SECOND)
       throw new ApiFail(`验证码发送过于频繁，请${wait}秒后再试`)
     }
+    if (!this.numberWrongTries.allows(mobile, t)) throw new ApiFail(TOO_MANY_WRONG_TODAY)
+    if (!this.numberSends.allows(mobile, t)) throw new ApiFail('该手机号今日获取验证码次数已达上限，请明天再试')
+    if (!this.clientMinute.allows(client, t)) throw new ApiFail('获取验证码过于频繁，请稍后再试')
+    if (!this.clientDay.allows(client, t)) throw new ApiFail('今日获取验证码次数已达上限，请明天再试')
+    this.numberSends.count(mobile, t)
+    this.clientMinute.count(client, t)
+    this.clientDay.count(client, t)
+
     const code = String(randomInt(0, 10000)).padStart(4, '0')
     this.entries.set(key, { code, sentAt: t, wrongTries: 0 })
     this.lastSent.set(key, t)
@@ -48,6 +73,10 @@ export class SmsCodes {
       this.entries.delete(key)
       throw new ApiFail('验证码已过期，请重新获取')
     }
+    if (!this.numberWrongTries.allows(mobile)) {
+      this.entries.delete(key)
+      throw new ApiFail(TOO_MANY_WRONG_TODAY)
+    }
     if (entry.wrongTries >= SMS_MAX_TRIES) {
       this.entries.delete(key)
       throw new ApiFail('验证码错误次数过多，请重新获取')
@@ -55,6 +84,7 @@ export class SmsCodes {
     const given = typeof code === 'number' ? String(code) : code
     if (typeof given !== 'string' || given !== entry.code) {
       entry.wrongTries++
+      this.numberWrongTries.count(mobile)
       throw new ApiFail('验证码错误')
     }
     this.entries.delete(key)
@@ -66,6 +96,8 @@ export class SmsCodes {
     return entry && now() - entry.sentAt <= SMS_TTL ? entry.code : null
   }
 }
+
+const TOO_MANY_WRONG_TODAY = '验证码错误次数过多，请明天再试'
 
 export function isSmsPurpose(value: unknown): value is SmsPurpose {
   return SMS_PURPOSES.includes(value as SmsPurpose)

@@ -1,11 +1,12 @@
 // Sign-in: the four login kinds, SMS codes, registration, password reset and the
 // current user record.
 import { currentUser, optionalUser, requireUser } from '../core/auth'
+import { clientAddress } from '../core/client'
 import type { RegisterRoutes } from '../core/context'
-import type { Db } from '../core/db'
+import type { Db, LoginFailures } from '../core/db'
 import { ApiFail, ok } from '../core/envelope'
 import { readJson, text, type Body } from '../core/input'
-import { PASSWORD_RULE, hashPassword, hashPasswordSync, verifyPassword } from '../core/passwords'
+import { PASSWORD_RULE, hashPassword, verifyPassword } from '../core/passwords'
 import type { SmsPurpose } from '../core/sms'
 import { MINUTE, now } from '../core/time'
 import { createUser, findUserById, findUserByMobile, isMobile, toCurrentUser, type User } from '../core/users'
@@ -68,27 +69,29 @@ export const registerAuth: RegisterRoutes = (app, db) => {
       if (route.account === 'registered' && !owner) throw new ApiFail('该手机号未注册')
       if (route.account === 'unregistered' && owner) throw new ApiFail('该手机号已注册')
       if (route.account === 'own' && mobile !== currentUser(c).mobile) throw new ApiFail('手机号与当前账号不一致')
-      db.sms.send(mobile, route.purpose)
+      db.sms.send(mobile, route.purpose, clientAddress(c))
       return ok(c, null, '验证码发送成功')
     })
   }
 
+  // The code is checked (and used up) before the slow hash, so bogus requests cost no hashing.
   app.post('/api/login/register', async (c) => {
     const { mobile, password, code } = readCodeAndPassword(await readJson(c))
-    const passwordHash = await hashPassword(password)
     if (findUserByMobile(db, mobile)) throw new ApiFail('该手机号已注册')
     db.sms.consume(mobile, 'register', code)
+    const passwordHash = await hashPassword(password)
+    // another road (a WeChat binding) may have made the account while we hashed
+    if (findUserByMobile(db, mobile)) throw new ApiFail('该手机号已注册')
     createUser(db, { mobile, passwordHash })
     return ok(c, null, '注册成功')
   })
 
   app.post('/api/login/forget/password', async (c) => {
     const { mobile, password, code } = readCodeAndPassword(await readJson(c))
-    const passwordHash = await hashPassword(password)
     const user = findUserByMobile(db, mobile)
     if (!user) throw new ApiFail('该手机号未注册')
     db.sms.consume(mobile, 'reset', code)
-    user.passwordHash = passwordHash
+    user.passwordHash = await hashPassword(password)
     // a reset means the old password may be known to someone else
     db.sessions.revokeUser(user.id)
     db.loginFailures.delete(mobile)
@@ -116,25 +119,40 @@ function readCodeAndPassword(body: Body) {
 }
 
 // Unknown numbers are checked against a throwaway hash so both answers take as long.
-let unknownUserHash: string | undefined
+let unknownUserHash: Promise<string> | undefined
+
+/**
+ * Takes one of the number's password tries before its hash is checked, in the same step as the
+ * lock check: tries still being checked count, so a burst in parallel gets no more than the limit.
+ */
+function reserveTry(db: Db, mobile: string): LoginFailures {
+  const t = now()
+  let entry = db.loginFailures.get(mobile)
+  if (entry && entry.lockedUntil !== 0 && entry.lockedUntil <= t) entry = undefined
+  if (entry && (entry.lockedUntil > t || entry.count >= MAX_PASSWORD_FAILURES)) {
+    throw new ApiFail('密码错误次数过多，请15分钟后再试')
+  }
+  entry ??= { count: 0, lockedUntil: 0 }
+  entry.count++
+  db.loginFailures.set(mobile, entry)
+  return entry
+}
 
 async function passwordLogin(db: Db, body: Body): Promise<User> {
   const mobile = mobileField(body.userName)
   const password = typeof body.password === 'string' ? body.password : ''
   if (!password) throw new ApiFail('请输入密码')
 
-  const failures = db.loginFailures.get(mobile)
-  if (failures && failures.lockedUntil > now()) {
-    throw new ApiFail('密码错误次数过多，请15分钟后再试')
-  }
+  const entry = reserveTry(db, mobile)
   const user = findUserByMobile(db, mobile)
-  const hash = user?.passwordHash ?? (unknownUserHash ??= hashPasswordSync('unknown-user'))
+  const hash = user?.passwordHash ?? (await (unknownUserHash ??= hashPassword('unknown-user')))
   if (!(await verifyPassword(password, hash)) || !user?.passwordHash) {
-    const count = failures && failures.lockedUntil === 0 ? failures.count + 1 : 1
-    db.loginFailures.set(mobile, { count, lockedUntil: count >= MAX_PASSWORD_FAILURES ? now() + PASSWORD_LOCK : 0 })
+    // the reserved try stays counted; the one that reaches the limit starts the lock
+    if (entry.count >= MAX_PASSWORD_FAILURES && entry.lockedUntil === 0) entry.lockedUntil = now() + PASSWORD_LOCK
     throw new ApiFail('账号或密码错误')
   }
-  db.loginFailures.delete(mobile)
+  // the right password ends the streak (unless a reset replaced the entry meanwhile)
+  if (db.loginFailures.get(mobile) === entry) db.loginFailures.delete(mobile)
   return user
 }
 

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { nextTick, ref } from 'vue'
 import { boxCount, cleanDigits, digitBoxes } from '@/components/brelo-digital-password/digits'
 import { limitChars } from '@/components/brelo-flex-password-diy/limit'
-import { useCleanInput } from '@/components/brelo-flex-password-diy/clean-input'
+import { useCleanInput } from '@/common/utils/clean-input'
 
 describe('digit boxes', () => {
   it.each([

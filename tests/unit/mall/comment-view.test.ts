@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { commentAvatar, commentName, stars } from '@/pages/pl/evaluates/comment-view'
+import { commentAvatar, commentName, stars } from '@/components/zo-comment-block/comment-view'
 
 describe('comment view', () => {
   const pic = { fileId: '1', filePath: 'http://x/a.png' }

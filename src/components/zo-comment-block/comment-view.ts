@@ -1,22 +1,8 @@
 // How a buyer's comment is shown: name, avatar and stars. Shared by the product page's
 // first comment, the comment list and the comment detail.
-import type { FileInfo } from '@/api/types'
+import type { HypermarketProdComm } from '@/api/comment'
 
 export const DEFAULT_AVATAR = '/static/images/mall/avatar-default.png'
-
-export interface HypermarketProdComm {
-  id: string
-  fileInfo?: FileInfo | null
-  isAnonymous?: number | string
-  nickName?: string
-  recTime?: string | number
-  score?: number | string
-  content?: string
-  fileInfoImg?: FileInfo[] | null
-  skuList?: Array<{ properties?: string }> | null
-  plNum?: number | string
-  [key: string]: unknown
-}
 
 const anonymous = (c: HypermarketProdComm) => !!Number(c.isAnonymous)
 
