@@ -38,6 +38,23 @@ describe('password login', () => {
     expect((await attempt(DEMO.password)).body.code).toBe(0)
   })
 
+  it('holds the lock against a burst of wrong passwords sent in parallel', async () => {
+    const s = makeServer()
+    const attempt = (password: string) => s.login({ loginType: 'PASSWORD', userName: DEMO.mobile, password })
+    const burst = await Promise.all(Array.from({ length: 59 }, (_, i) => attempt(`wrong${i}`)))
+    const msgs = burst.map((r) => r.body.msg)
+    expect(msgs.filter((m) => m === '账号或密码错误')).toHaveLength(5)
+    expect(msgs.filter((m) => m === '密码错误次数过多，请15分钟后再试')).toHaveLength(54)
+    expect((await attempt(DEMO.password)).body.msg).toBe('密码错误次数过多，请15分钟后再试')
+  })
+
+  it('lets the right password in while fewer than 5 wrong ones are being checked', async () => {
+    const s = makeServer()
+    const attempt = (password: string) => s.login({ loginType: 'PASSWORD', userName: DEMO.mobile, password })
+    const [right] = await Promise.all([attempt(DEMO.password), ...Array.from({ length: 4 }, () => attempt('wrong1'))])
+    expect(right.body.code).toBe(0)
+  })
+
   it('refuses another grant type or login kind', async () => {
     const s = makeServer()
     const body = { loginType: 'PASSWORD', userName: DEMO.mobile, password: DEMO.password }
@@ -46,6 +63,20 @@ describe('password login', () => {
     for (const loginType of ['QQ', 'constructor', '', undefined]) {
       expect((await s.login({ ...body, loginType })).body.msg).toBe('不支持的登录方式')
     }
+  })
+})
+
+describe('sign-in lifetime', () => {
+  it('ends a sign-in 30 days after it began', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    const s = makeServer()
+    const auth = await s.signIn()
+    vi.setSystemTime(Date.now() + 30 * 86_400_000 - 1000)
+    expect((await s.get('/api/user/current/info', { token: auth })).body.code).toBe(0)
+    vi.setSystemTime(Date.now() + 2000)
+    expect((await s.get('/api/user/current/info', { token: auth })).status).toBe(401)
+    // a fresh sign-in works again
+    expect((await s.get('/api/user/current/info', { token: await s.signIn() })).body.code).toBe(0)
   })
 })
 

@@ -1,6 +1,11 @@
-import { describe, it, expect, beforeEach } from 'vitest'
+import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest'
 import { makeServer } from './helpers'
 import { SHOP_ID, pickGoods, withAddress } from './checkout-fixtures'
+
+interface CartRow {
+  id: string
+  skuId: string
+}
 
 describe('cart', () => {
   let s: ReturnType<typeof makeServer>
@@ -23,7 +28,7 @@ describe('cart', () => {
     await add(prod.id, other.id, 1)
     const p = await page()
     expect(p.total).toBe(2)
-    const merged = p.records.find((r: any) => r.skuId === sku.id)
+    const merged = p.records.find((r: CartRow) => r.skuId === sku.id)
     expect(merged).toMatchObject({
       basketCount: 3,
       prodId: prod.id,
@@ -75,7 +80,7 @@ describe('cart', () => {
     await add(prod.id, sku.id, 1)
     await add(prod.id, other.id, 1)
     const addr = await withAddress(s, token)
-    const ids = (await page()).records.map((r: any) => r.id)
+    const ids = (await page()).records.map((r: CartRow) => r.id)
     const goods = sku.priceFen + other.priceFen
     const freight = goods >= template.freeFromFen ? 0 : template.firstFeeFen
     const body = {
@@ -97,9 +102,86 @@ describe('cart', () => {
     prod.sfXj = 1
     const again = await s.post(
       '/api/hypermarketbasket/basketOrder',
-      { ...body, basketIds: (await page()).records.map((x: any) => x.id) },
+      { ...body, basketIds: (await page()).records.map((x: CartRow) => x.id) },
       { token },
     )
     expect(again.body.msg).toBe('商品已下架')
+  })
+})
+
+describe('a flash-sale entry in the cart', () => {
+  let s: ReturnType<typeof makeServer>
+  let token: string
+  let addrId: string
+  beforeEach(async () => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    // mid-slot, so the running offer lasts through the test
+    const noon = new Date()
+    noon.setHours(12, 30, 0, 0)
+    vi.setSystemTime(noon)
+    s = makeServer()
+    token = await s.signIn()
+    addrId = (await withAddress(s, token)).id
+  })
+  afterEach(() => {
+    vi.useRealTimers()
+  })
+
+  function runningOffer() {
+    const nowS = Date.now() / 1000
+    const offer = s.db.seckillOffers.find((o) => o.startTime <= nowS && nowS < o.endTime)!
+    const prod = s.db.products.find((p) => p.id === offer.prodId)!
+    const sku = prod.skus.find((k) => k.id === offer.skuId)!
+    const tpl = s.db.shippingTemplates.find((t) => t.id === prod.shippingTemplatesId)!
+    return { offer, prod, sku, tpl }
+  }
+  const add = (prodId: string, skuId: string, basketCount: number, killFlage: number) =>
+    s.post('/api/hypermarketbasket', { basketCount, prodId, shopId: SHOP_ID, skuId, killFlage }, { token })
+  const entries = async () => (await s.get('/api/hypermarketbasket/page', { token })).body.data.records as CartRow[]
+  const order = (basketIds: string[], goodsFen: number, tpl: { freeFromFen: number; firstFeeFen: number }) =>
+    s.post(
+      '/api/hypermarketbasket/basketOrder',
+      {
+        addrId,
+        shopId: SHOP_ID,
+        couponUserId: '',
+        basketIds,
+        paymentType: 0,
+        money: (goodsFen + (goodsFen >= tpl.freeFromFen ? 0 : tpl.firstFeeFen)) / 100,
+      },
+      { token },
+    )
+
+  it('is not sold at the offer price through the cart; after the offer it sells at the sku price', async () => {
+    const { offer, prod, sku, tpl } = runningOffer()
+    const count = offer.seckillStocks
+    expect((await add(prod.id, offer.id, count, 1)).body.code).toBe(0)
+    const [entry] = await entries()
+    expect(entry).toMatchObject({ killFlage: 1, price: offer.seckillPriceFen / 100 })
+
+    const refused = await order([entry.id], offer.seckillPriceFen * count, tpl)
+    expect(refused.body).toMatchObject({ code: 1, msg: `${prod.prodName}为秒杀商品，请在秒杀活动中下单` })
+    expect(s.db.orders).toHaveLength(0)
+    expect(offer.seckillStocks).toBe(count)
+
+    vi.setSystemTime(offer.endTime * 1000 + 1000)
+    const stocks = sku.stocks
+    const sold = await order([entry.id], sku.priceFen * count, tpl)
+    expect(sold.body.code).toBe(0)
+    expect(s.db.orders[0]).toMatchObject({ killFlage: 0, seckillOfferId: null, goodsFen: sku.priceFen * count })
+    expect(offer.seckillStocks).toBe(count)
+    expect(sku.stocks).toBe(stocks - count)
+  })
+
+  it('sells no more of a sku than its stock when two entries hold it', async () => {
+    const { offer, prod, sku, tpl } = runningOffer()
+    sku.stocks = 3
+    expect((await add(prod.id, offer.id, 2, 1)).body.code).toBe(0)
+    expect((await add(prod.id, sku.id, 2, 0)).body.code).toBe(0)
+    vi.setSystemTime(offer.endTime * 1000 + 1000)
+    const ids = (await entries()).map((e) => e.id)
+    expect(ids).toHaveLength(2)
+    expect((await order(ids, sku.priceFen * 4, tpl)).body.msg).toBe('库存不足')
+    expect(sku.stocks).toBe(3)
   })
 })

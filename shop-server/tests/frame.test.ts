@@ -29,6 +29,61 @@ describe('envelope and frame', () => {
     }
   })
 
+  describe('a JSON body over the limit', () => {
+    const LIMIT = 64 * 1024
+    /** A body of `total` bytes made on demand, counting what the server pulled of it. */
+    function lazyBody(total: number) {
+      const chunk = new Uint8Array(16 * 1024).fill(0x20)
+      const pulled = { bytes: 0 }
+      const stream = new ReadableStream<Uint8Array>({
+        pull(controller) {
+          if (pulled.bytes >= total) return controller.close()
+          pulled.bytes += chunk.byteLength
+          controller.enqueue(chunk)
+        },
+      })
+      return { stream, pulled }
+    }
+    const post = (s: ReturnType<typeof makeServer>, body: ReadableStream, headers: Record<string, string> = {}) =>
+      s.app.request('/login?grant_type=app', {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json', ...headers },
+        body,
+        duplex: 'half',
+      } as RequestInit)
+
+    it('is refused by its declared length before a byte is read', async () => {
+      const s = makeServer()
+      const { stream, pulled } = lazyBody(100 * 1024 * 1024)
+      const res = await post(s, stream, { 'Content-Length': String(100 * 1024 * 1024) })
+      expect(res.status).toBe(413)
+      expect(await res.json()).toEqual({ code: 1, msg: '请求内容过大', data: null })
+      expect(pulled.bytes).toBeLessThanOrEqual(16 * 1024)
+    })
+
+    it('is refused while a chunked body is read, not after', async () => {
+      const s = makeServer()
+      const { stream, pulled } = lazyBody(100 * 1024 * 1024)
+      const res = await post(s, stream)
+      expect(res.status).toBe(413)
+      expect(await res.json()).toEqual({ code: 1, msg: '请求内容过大', data: null })
+      expect(pulled.bytes).toBeLessThan(LIMIT + 64 * 1024)
+    })
+
+    it('leaves a body just under the limit alone', async () => {
+      const s = makeServer()
+      const body = JSON.stringify({ loginType: 'PASSWORD', userName: DEMO.mobile, password: DEMO.password, pad: '' })
+      const padded = body.replace('"pad":""', `"pad":"${' '.repeat(LIMIT - body.length)}"`)
+      expect(padded.length).toBe(LIMIT)
+      const res = await s.app.request('/login?grant_type=app', {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: padded,
+      })
+      expect((await res.json()).code).toBe(0)
+    })
+  })
+
   it('allows the H5 build on another origin to send the app headers', async () => {
     const s = makeServer()
     const res = await s.app.request('/api/user/current/info', {

@@ -19,6 +19,8 @@ export interface CallOptions {
   body?: unknown
   token?: string
   headers?: Record<string, string>
+  /** Remote address of the connection; unset, the request has no socket (one local client). */
+  client?: string
 }
 
 export function makeServer(options: { test?: boolean; sandbox?: boolean } = { test: true }) {
@@ -37,7 +39,8 @@ export function makeServer(options: { test?: boolean; sandbox?: boolean } = { te
       headers['Content-Type'] = 'application/json'
       body = JSON.stringify(opts.body)
     }
-    const res = await app.request(path, { method, headers, body })
+    const env = opts.client ? { incoming: { socket: { remoteAddress: opts.client } } } : undefined
+    const res = await app.request(path, { method, headers, body }, env)
     const type = res.headers.get('content-type') ?? ''
     return { status: res.status, body: type.includes('json') ? await res.json() : null, headers: res.headers }
   }

@@ -105,3 +105,75 @@ describe('send-code endpoints', () => {
     expect((await s.get(`${path}?mobileOrEmail=${DEMO.mobile}`)).status).toBe(401)
   })
 })
+
+describe('SMS limits per number and per client', () => {
+  const DAY = 86_400_000
+  const send = (s: ReturnType<typeof makeServer>, path: string, mobile: string, client?: string) =>
+    s.get(`${path}?mobileOrEmail=${mobile}`, { client })
+
+  it('caps wrong codes per number per day, across purposes, and then takes no code at all', async () => {
+    const s = makeServer()
+    const tryLogin = (code: string) => s.login({ loginType: 'SMS', userName: DEMO.mobile, code })
+    const wrongFor = (code: string) => (code === '0000' ? '1111' : '0000')
+    const first = await s.smsCode(SEND.login, DEMO.mobile, 'login')
+    for (let i = 0; i < 5; i++) await tryLogin(wrongFor(first))
+    later(61_000)
+    const second = await s.smsCode(SEND.login, DEMO.mobile, 'login')
+    for (let i = 0; i < 4; i++) expect((await tryLogin(wrongFor(second))).body.msg).toBe('验证码错误')
+    // the tenth wrong code goes to a reset code of the same number
+    const reset = await s.smsCode(SEND.reset, DEMO.mobile, 'reset')
+    const resetBody = { code: wrongFor(reset), loginPassword: 'fresh99', mobileOrEmail: DEMO.mobile }
+    expect((await s.post('/api/login/forget/password', resetBody)).body.msg).toBe('验证码错误')
+
+    expect((await tryLogin(second)).body.msg).toBe('验证码错误次数过多，请明天再试')
+    later(61_000)
+    expect((await send(s, SEND.login, DEMO.mobile)).body.msg).toBe('验证码错误次数过多，请明天再试')
+
+    later(DAY)
+    const fresh = await s.smsCode(SEND.login, DEMO.mobile, 'login')
+    expect((await tryLogin(fresh)).body.code).toBe(0)
+  })
+
+  it('caps codes sent to one number per day, whatever they are for', async () => {
+    const s = makeServer()
+    const paths = [SEND.login, SEND.reset]
+    for (let i = 0; i < 10; i++) {
+      if (i % 2 === 0 && i > 0) later(61_000)
+      expect((await send(s, paths[i % 2], DEMO.mobile)).body.code).toBe(0)
+    }
+    later(61_000)
+    expect((await send(s, SEND.login, DEMO.mobile)).body.msg).toBe('该手机号今日获取验证码次数已达上限，请明天再试')
+    later(DAY)
+    expect((await send(s, SEND.login, DEMO.mobile)).body.code).toBe(0)
+  })
+
+  it('caps sends per client per minute and per day, across numbers, also in parallel', async () => {
+    const s = makeServer()
+    const numbers = Array.from({ length: 30 }, (_, i) => `1370000${String(i).padStart(4, '0')}`)
+    const burst = await Promise.all(numbers.map((m) => send(s, SEND.bind, m, '10.0.0.1')))
+    expect(burst.filter((r) => r.body.code === 0)).toHaveLength(10)
+    expect(burst.filter((r) => r.body.msg === '获取验证码过于频繁，请稍后再试')).toHaveLength(20)
+    // another client is not held back by this one
+    expect((await send(s, SEND.bind, numbers[29], '10.0.0.2')).body.code).toBe(0)
+
+    let sent = 10
+    while (sent < 100) {
+      later(60_000)
+      for (let i = 0; i < 10; i++, sent++) {
+        expect((await send(s, SEND.bind, `1360${String(sent).padStart(7, '0')}`, '10.0.0.1')).body.code).toBe(0)
+      }
+    }
+    later(60_000)
+    expect((await send(s, SEND.bind, '13599999999', '10.0.0.1')).body.msg).toBe(
+      '今日获取验证码次数已达上限，请明天再试',
+    )
+  })
+
+  it('forgets every count on a test reset', async () => {
+    const s = makeServer()
+    for (let i = 0; i < 10; i++) await send(s, SEND.bind, `1370000000${i}`)
+    expect((await send(s, SEND.bind, '13700000010')).body.code).toBe(1)
+    await s.post('/__test__/reset')
+    expect((await send(s, SEND.bind, '13700000010')).body.code).toBe(0)
+  })
+})

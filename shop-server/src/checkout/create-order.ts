@@ -70,10 +70,13 @@ export function priceOrder(db: Db, req: OrderRequest, nowS = epochSeconds()): Pr
   let goodsFen = 0
   let pointsCost = 0
   let pointsBack = 0
+  // two cart lines may hold the same sku (one from an offer that is over): their sum must fit
+  const perSku = new Map<string, number>()
+  for (const { goods, count } of req.lines) perSku.set(goods.sku.id, (perSku.get(goods.sku.id) ?? 0) + count)
   for (const { goods, count } of req.lines) {
     const stock = stockOf(goods, nowS)
     if (stock <= 0) throw new ApiFail('该商品已售空')
-    if (count > stock) throw new ApiFail('库存不足')
+    if (count > stock || perSku.get(goods.sku.id)! > goods.sku.stocks) throw new ApiFail('库存不足')
     if (!goods.prod.shippingTemplatesId) throw new ApiFail('此商品没选择运费模板,请先联系商家')
     goodsFen += unitFen(goods, nowS) * count
     if (req.orderType === 1) pointsCost += goods.sku.skuScore * count

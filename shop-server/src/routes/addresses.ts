@@ -75,7 +75,8 @@ function addressFields(db: Db, userId: string, body: Body): Omit<UserAddr, 'id' 
   const addr = text(body.addr)
   if (!addr || Array.from(addr).length > MAX_ADDR) throw new ApiFail('请输入详细地址')
   // 2 "先生" unless said otherwise
-  const sex = body.sex === undefined || body.sex === null || body.sex === '' ? 2 : readChoice(body.sex, [1, 2], '请选择性别')
+  const sex =
+    body.sex === undefined || body.sex === null || body.sex === '' ? 2 : readChoice(body.sex, [1, 2], '请选择性别')
   const commonAddr = readFlag(body.commonAddr, '默认地址参数有误')
   return {
     labelId,

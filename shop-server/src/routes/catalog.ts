@@ -332,8 +332,8 @@ export const registerCatalog: RegisterRoutes = (app, db) => {
     return ok(c, {
       ...page,
       records: page.records.map(({ entry, product }) => {
-        const { id: _prodId, ...card } = productCard(c, db, product)
-        return { ...card, id: entry.id, prodId: product.id }
+        // the entry's own id; the product's goes in prodId
+        return { ...productCard(c, db, product), id: entry.id, prodId: product.id }
       }),
     })
   })

@@ -5,16 +5,7 @@ import type { AppEnv, RegisterRoutes } from '../core/context'
 import type { Db } from '../core/db'
 import { currentUser, requireUser } from '../core/auth'
 import { ApiFail, ok } from '../core/envelope'
-import {
-  isObject,
-  optionalId,
-  optionalText,
-  readId,
-  readJson,
-  readObject,
-  text,
-  type Body,
-} from '../core/input'
+import { isObject, optionalId, optionalText, readId, readJson, readObject, text, type Body } from '../core/input'
 import { fenToNumber, parseFen } from '../core/money'
 import { epochSeconds } from '../core/time'
 import { fileInfoOf } from '../core/files'

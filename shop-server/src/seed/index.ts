@@ -25,7 +25,7 @@ export function buildSeed(now: number) {
     ...catalogSeed(ctx, people.users),
     ...cartSeed(ctx),
     ...addressesSeed(ctx, people.users),
-    ...ordersSeed(ctx),
+    ...ordersSeed(),
     ...promotionsSeed(ctx),
     ...messagesSeed(ctx),
     ...devicesSeed(ctx),

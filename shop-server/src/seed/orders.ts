@@ -1,6 +1,5 @@
 // Orders and the freight rules of remote regions. Orders are created by checkout; the records
 // here are the server's own form (money in fen), turned into the app's shape by the routes.
-import type { SeedContext } from './context'
 import type { RegionRule } from '../checkout/freight'
 
 /** 0 待付款, 1 待发货, 2 待收货, 3 待收货 (auto-confirm), 4 待评价/已完成, 5 已取消 (an unpaid order past its time, too), 7 交易关闭 */
@@ -63,6 +62,6 @@ export interface StoredOrder {
 /** Remote provinces ship at their own fee and are free only from a higher total. */
 export const REMOTE_RULES: RegionRule[] = [{ codes: ['54', '65', '63', '15', '64'], feeFen: 2000, freeFromFen: 29900 }]
 
-export function ordersSeed(_ctx: SeedContext) {
+export function ordersSeed() {
   return { orders: [] as StoredOrder[], freightRules: REMOTE_RULES }
 }
