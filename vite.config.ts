@@ -3,7 +3,7 @@ import uniPlugin from '@dcloudio/vite-plugin-uni'
 import { readFileSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 
-const uni = ((uniPlugin as any).default ?? uniPlugin) as typeof uniPlugin
+const uni = ((uniPlugin as unknown as { default?: typeof uniPlugin }).default ?? uniPlugin) as typeof uniPlugin
 const manifest = JSON.parse(readFileSync(new URL('./src/manifest.json', import.meta.url), 'utf8'))
 
 // The shell's stock styles preload title-bar shadows from a public CDN. The app talks to

@@ -10,12 +10,12 @@ import { $util } from '@/common/utils'
 import { validate } from '@/common/validate'
 import { filters } from '@/common/filters'
 import { GlobalMixin } from '@/common/mixin/global'
-import { appGlobals, apiUrls } from '@/common/globals'
+import { appGlobals, apiUrls, type AppGlobals } from '@/common/globals'
 import { computeHeaderMetrics, setHeaderMetrics, headerMetrics } from '@/common/utils/header-metrics'
 import { readSystemInfo } from '@/platform/system'
 import { i18n } from '@/locale'
 import { isReportedApiError } from '@/common/api/reported'
-import { buildUrl } from '@/common/utils/query'
+import { buildUrl, type QueryValue } from '@/common/utils/query'
 import { onUnhandledRejection } from '@/platform/runtime'
 
 // Header metrics are read synchronously so that no title bar jumps on the first page.
@@ -25,13 +25,14 @@ setHeaderMetrics(computeHeaderMetrics(sysInfo.platform, sysInfo.statusBarHeight,
 // #ifdef H5
 if (config.SANDBOX) {
   // Sandbox builds (npm start, the tests) expose the page stack for inspection.
-  ;(window as any).__orlume = {
+  type StackPage = { route?: string; options?: Record<string, unknown>; $page?: { options?: Record<string, unknown> } }
+  ;(window as unknown as { __orlume: unknown }).__orlume = {
     pages: () =>
-      getCurrentPages().map((p: any) => ({
+      (getCurrentPages() as StackPage[]).map((p) => ({
         route: p.route as string,
         options: { ...(p.options ?? p.$page?.options) },
       })),
-    open: (path: string, query: Record<string, unknown>) => urouter.navigateTo(buildUrl(path, query as any)),
+    open: (path: string, query: Record<string, QueryValue>) => urouter.navigateTo(buildUrl(path, query)),
   }
 }
 // A link into the app: a guarded page asked for while signed out becomes the login page
@@ -51,7 +52,7 @@ export function createApp() {
   app.mixin(GlobalMixin)
   app.use(i18n)
 
-  const gp = app.config.globalProperties as any
+  const gp = app.config.globalProperties as Record<string, unknown>
   Object.assign(gp, filters)
   gp.$dayjs = dayjs
   gp.$urouter = urouter
@@ -63,13 +64,13 @@ export function createApp() {
   gp.shopId = config.shopId
   Object.assign(gp, headerMetrics)
 
-  appGlobals.i18n = i18n as any
+  appGlobals.i18n = i18n as unknown as AppGlobals['i18n']
   appGlobals.locale = i18n.global.locale.value
   appGlobals.apiUrls = apiUrls
   appGlobals.IS_DEV = config.IS_DEV === 0 ? 0 : 1
   appGlobals.PAGE_SIZE = config.PAGE_SIZE
   appGlobals.SYSTEM_CONFIG = { ...config.SYSTEM_CONFIG }
-  appGlobals.$showModal = (opts) => $util.showModal(opts as any)
+  appGlobals.$showModal = (opts) => $util.showModal(opts as Parameters<typeof $util.showModal>[0])
 
   return { app, pinia }
 }

@@ -35,11 +35,20 @@ const unavailable: PermissionPlatform = {
   showOverlay: () => ({ close() {} }),
 }
 
+/** The shell's permission-request listener (Android App), which the bundled typings leave out. */
+interface UniWithPermissionListener {
+  createRequestPermissionListener(): {
+    onRequest(fn: () => void): void
+    onConfirm(fn: (e: unknown) => void): void
+    onComplete(fn: () => void): void
+  }
+}
+
 function appPlatform(): PermissionPlatform {
   return {
     available: true,
     listen(handlers) {
-      const listener = (uni as any).createRequestPermissionListener()
+      const listener = (uni as unknown as UniWithPermissionListener).createRequestPermissionListener()
       listener.onRequest(() => {})
       listener.onConfirm((e: unknown) => handlers.onConfirm(permissionNames(e)))
       listener.onComplete(() => handlers.onComplete())
@@ -56,7 +65,7 @@ function appPlatform(): PermissionPlatform {
         height: sys.screenHeight - top + 'px',
         background: 'transparent',
       }
-      const view = plus.webview.create(PERMISSION_TIPS_PAGE, PERMISSION_TIPS_ID, styles as any, { permissionInfo })
+      const view = plus.webview.create(PERMISSION_TIPS_PAGE, PERMISSION_TIPS_ID, styles as PlusWebviewWebviewStyles, { permissionInfo })
       view.show()
       return {
         close() {
@@ -67,9 +76,11 @@ function appPlatform(): PermissionPlatform {
   }
 }
 
-let platform: PermissionPlatform = unavailable
-// #ifdef APP-PLUS
-platform = appPlatform()
-// #endif
+function pickPlatform(): PermissionPlatform {
+  // #ifdef APP-PLUS
+  return appPlatform()
+  // #endif
+  return unavailable
+}
 
-export const permissionPlatform: PermissionPlatform = platform
+export const permissionPlatform: PermissionPlatform = pickPlatform()

@@ -1,6 +1,11 @@
 // App runtime: splash, orientation, restart, network, version and cache.
 // The App build uses the native runtime; on H5 these are harmless stand-ins.
 
+/** The runtime's cache module, which the bundled typings leave out. */
+interface PlusWithCache {
+  cache: { calculate(done: (size: number) => void): void; clear(done: () => void): void }
+}
+
 export function closeSplash() {
   // #ifdef APP-PLUS
   plus.navigator.closeSplashscreen()
@@ -75,7 +80,7 @@ function formatSize(bytes: number): string {
 export function readCacheSize(): Promise<string> {
   return new Promise((resolve) => {
     // #ifdef APP-PLUS
-    ;(plus as any).cache.calculate((size: number) => resolve(formatSize(size)))
+    ;(plus as unknown as PlusWithCache).cache.calculate((size: number) => resolve(formatSize(size)))
     // #endif
     // #ifndef APP-PLUS
     try {
@@ -93,7 +98,7 @@ export function clearCache(keep: string[]): Promise<void> {
     const kept = keep.map((key) => [key, uni.getStorageSync(key)] as const).filter(([, v]) => v !== '' && v != null)
     const restore = () => kept.forEach(([key, v]) => uni.setStorageSync(key, v))
     // #ifdef APP-PLUS
-    ;(plus as any).cache.clear(() => {
+    ;(plus as unknown as PlusWithCache).cache.clear(() => {
       restore()
       resolve()
     })

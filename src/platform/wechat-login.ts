@@ -2,7 +2,6 @@
 // App: the framework's WeChat OAuth provider, authorisation only (no user profile).
 // H5: a clearly labelled sandbox when built with VITE_SANDBOX=1, else not supported.
 import { SANDBOX } from '@/config'
-import { http } from '@/common/api'
 
 export const UNSUPPORTED_TEXT = '当前环境不支持'
 
@@ -15,8 +14,11 @@ export interface WechatAuthError {
   msg: string
 }
 
+/** Asks the stand-in server for a demo identity's one-time code (H5 sandbox only). */
+export type SandboxCode = (identity: string) => Promise<string>
+
 export interface WechatLogin {
-  authorize(): Promise<string>
+  authorize(sandboxCode: SandboxCode): Promise<string>
 }
 
 function failure(reason: WechatAuthError['reason'], msg = ''): WechatAuthError {
@@ -49,11 +51,10 @@ export const SANDBOX_IDENTITIES = [
 ] as const
 
 export const SANDBOX_TITLE = '模拟微信授权（沙箱）：请选择演示身份'
-export const SANDBOX_CODE_PATH = '/__sandbox__/wechat/code'
 
 // #ifdef H5
 const sandboxLogin: WechatLogin = {
-  authorize() {
+  authorize(sandboxCode) {
     return new Promise((resolve, reject) => {
       uni.showActionSheet({
         title: SANDBOX_TITLE,
@@ -61,8 +62,8 @@ const sandboxLogin: WechatLogin = {
         success: ({ tapIndex }) => {
           const picked = SANDBOX_IDENTITIES[tapIndex]
           if (!picked) return reject(failure('failed'))
-          http.post<{ code: string }>(SANDBOX_CODE_PATH, { identity: picked.identity }).then(
-            (r) => (r?.code ? resolve(r.code) : reject(failure('failed'))),
+          sandboxCode(picked.identity).then(
+            (code) => (code ? resolve(code) : reject(failure('failed'))),
             () => reject(failure('failed')),
           )
         },

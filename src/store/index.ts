@@ -58,7 +58,9 @@ export const useAppStore = defineStore('app', {
       this.userInfo = {}
       try {
         uni.removeStorageSync(TOKEN_KEY)
-      } catch {}
+      } catch {
+        // nothing stored: nothing to remove
+      }
     },
     async getAppVersion() {
       this.appVersion = await readAppVersion()

@@ -12,10 +12,10 @@ const uniTransport = {
       uni.request({
         url: req.url,
         method: req.method,
-        data: req.data as any,
+        data: req.data as UniApp.RequestOptions['data'],
         header: req.header,
         timeout: req.timeout,
-        success: (res) => resolve({ statusCode: res.statusCode, data: res.data, header: res.header as any }),
+        success: (res) => resolve({ statusCode: res.statusCode, data: res.data, header: res.header as Record<string, string> }),
         fail: (err) => reject(err),
       })
     })

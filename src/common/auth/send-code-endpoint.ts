@@ -4,13 +4,6 @@
 import { onShow } from '@dcloudio/uni-app'
 import { apiUrls } from '@/common/globals'
 
-export const SEND_CODE_ENDPOINTS = {
-  login: '/api/login/send/login/code',
-  register: '/api/login/send/register/code',
-  forgetPassword: '/api/login/send/forget/password/code',
-  wechatBind: '/api/user/send/tripartite/bind/code',
-} as const
-
 export function useSendCodeEndpoint(path: string) {
   onShow(() => {
     apiUrls.GetVerifyCode = path

@@ -1,6 +1,6 @@
 // Single choice over the page's own records, marked by an `isSelected` flag on each record.
 
-export type SelectItem = Record<string, any> & { isSelected?: boolean }
+export type SelectItem = Record<string, unknown> & { isSelected?: boolean }
 
 export interface SelectFields {
   keyField: string
