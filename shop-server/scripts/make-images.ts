@@ -149,11 +149,26 @@ function avatar(from: Rgb, to: Rgb, skin: Rgb, shirt: Rgb): Canvas {
   return c
 }
 
+/** The courier logo of the legacy tracking page: a parcel van on an orange tile. */
+function expressLogo(): Canvas {
+  const c = new Canvas(120, 120)
+  c.gradient([255, 167, 38], [245, 124, 0], 0.4, 1)
+  c.roundRect(18, 40, 52, 40, 6, WHITE)
+  c.roundRect(70, 52, 30, 28, 6, WHITE, 0.9)
+  c.rect(78, 58, 14, 10, [245, 124, 0], 0.8)
+  c.circle(34, 84, 9, [66, 66, 66])
+  c.circle(86, 84, 9, [66, 66, 66])
+  c.circle(34, 84, 4, WHITE)
+  c.circle(86, 84, 4, WHITE)
+  return c
+}
+
 mkdirSync(OUT, { recursive: true })
 const pictures: Array<[string, Canvas]> = [
   ...BANNERS.map((b): [string, Canvas] => [b.name, banner(b)]),
   ['avatar-1', avatar([255, 204, 128], [255, 138, 101], [255, 224, 196], [66, 133, 244])],
   ['avatar-2', avatar([178, 223, 219], [77, 182, 172], [250, 218, 190], [236, 64, 122])],
+  ['express-logo', expressLogo()],
 ]
 for (const [name, canvas] of pictures) {
   const png = canvas.toPng()

@@ -4,19 +4,19 @@ import { Hono } from 'hono'
 import { cors } from 'hono/cors'
 import { HTTPException } from 'hono/http-exception'
 import type { AppEnv, AppOptions } from './core/context'
-import { createDb, type Db } from './core/db'
+import { createDb, type Db, type DbOptions } from './core/db'
 import { ApiFail, fail } from './core/envelope'
 import { DEFAULT_UPLOAD_DIR } from './core/paths'
 import { registerRoutes } from './routes'
-import { closeOverdueOrders } from './checkout/unpaid-orders'
+import { sweepOrders } from './orders/lifecycle'
 
-export interface CreateAppOptions extends AppOptions {
+export interface CreateAppOptions extends AppOptions, DbOptions {
   /** State to serve; a fresh seeded one when absent. */
   db?: Db
 }
 
 export function createApp(options: CreateAppOptions = {}) {
-  const db = options.db ?? createDb()
+  const db = options.db ?? createDb({ demoOrders: options.demoOrders })
   const test = options.test ?? false
   const resolved: Required<AppOptions> = {
     test,
@@ -47,8 +47,9 @@ export function createApp(options: CreateAppOptions = {}) {
   app.use('*', async (c, next) => {
     c.set('db', db)
     c.set('user', null)
-    // unpaid orders past their time give back what they hold before anything reads it
-    closeOverdueOrders(db)
+    // deadlines that passed take effect before anything reads the orders: unpaid orders close
+    // and give back what they hold, receipt countdowns confirm
+    sweepOrders(db)
     await next()
   })
 

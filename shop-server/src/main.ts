@@ -5,8 +5,10 @@ import { createApp } from './app'
 const port = Number(process.env.SHOP_SERVER_PORT || 9013)
 const test = process.env.SHOP_SERVER_TEST === '1'
 const sandbox = test || process.env.SHOP_SERVER_SANDBOX === '1'
+// the demo's order history; tests start without it unless SHOP_SERVER_DEMO_ORDERS=1
+const demoOrders = (process.env.SHOP_SERVER_DEMO_ORDERS ?? (test ? '0' : '1')) === '1'
 
-const app = createApp({ test, sandbox })
+const app = createApp({ test, sandbox, demoOrders })
 
 serve({ fetch: app.fetch, port, hostname: '127.0.0.1' }, (info) => {
   const modes = [test && 'test', sandbox && 'sandbox'].filter(Boolean).join(', ')

@@ -141,6 +141,10 @@ describe('mode-only routes', () => {
     ['POST', '/__test__/reset'],
     ['POST', '/__test__/config', { code: 'SFSJ', value: '0521' }],
     ['GET', '/__test__/sms?mobile=13800000000&purpose=login'],
+    ['POST', '/__test__/orders', { status: 1 }],
+    ['POST', '/__test__/orders/ship', { orderId: '1860000000000000001' }],
+    ['POST', '/__test__/refunds/accept', { lineId: '1860000000000000001' }],
+    ['POST', '/__test__/clock', { advanceSeconds: 60 }],
     ['POST', '/__sandbox__/wechat/code', { identity: 'wx_demo' }],
   ]
 

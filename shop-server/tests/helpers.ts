@@ -6,6 +6,7 @@ import { vi } from 'vitest'
 import { createApp } from '../src/app'
 import { createDb, type Db } from '../src/core/db'
 import type { SmsPurpose } from '../src/core/sms'
+import { resetClock } from '../src/core/time'
 
 export const DEMO = { mobile: '13800000000', password: 'abc123' }
 
@@ -26,6 +27,8 @@ export interface CallOptions {
 export function makeServer(options: { test?: boolean; sandbox?: boolean } = { test: true }) {
   // keep the SMS gateway's console lines out of the test output
   vi.spyOn(console, 'log').mockImplementation(() => {})
+  // the test-mode clock offset lives with the module; every server starts on the real time
+  resetClock()
   const db: Db = createDb()
   const uploadDir = mkdtempSync(join(tmpdir(), 'shop-uploads-'))
   const app = createApp({ ...options, db, uploadDir })
@@ -47,6 +50,7 @@ export function makeServer(options: { test?: boolean; sandbox?: boolean } = { te
 
   const get = (path: string, opts?: CallOptions) => call('GET', path, opts)
   const post = (path: string, body?: unknown, opts?: CallOptions) => call('POST', path, { ...opts, body })
+  const put = (path: string, body?: unknown, opts?: CallOptions) => call('PUT', path, { ...opts, body })
 
   const login = (body: Record<string, unknown>) => post('/login?grant_type=app', body)
 
@@ -64,7 +68,7 @@ export function makeServer(options: { test?: boolean; sandbox?: boolean } = { te
     return (await get(`/__test__/sms?mobile=${mobile}&purpose=${purpose}`)).body.data.code as string
   }
 
-  return { app, db, uploadDir, call, get, post, login, signIn, smsCode }
+  return { app, db, uploadDir, call, get, post, put, login, signIn, smsCode }
 }
 
 export const SEND = {

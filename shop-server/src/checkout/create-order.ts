@@ -99,7 +99,8 @@ export function priceOrder(db: Db, req: OrderRequest, nowS = epochSeconds()): Pr
   return { goodsFen, freightFen, couponFen: off, payFen, pointsCost, pointsBack }
 }
 
-function orderNo(id: string, nowS: number): string {
+/** The order number: the creation time to the minute and the id's last six digits. */
+export function orderNo(id: string, nowS: number): string {
   const d = new Date(nowS * 1000)
   const p = (n: number) => String(n).padStart(2, '0')
   return `${d.getFullYear()}${p(d.getMonth() + 1)}${p(d.getDate())}${p(d.getHours())}${p(d.getMinutes())}${id.slice(-6)}`
@@ -142,6 +143,7 @@ export function createOrder(db: Db, req: OrderRequest): StoredOrder {
     refundStatus: 0,
     sfPj: 0,
     offerId: liveOffer(goods)?.id ?? null,
+    refund: null,
   }))
   const offer = req.lines.map((l) => liveOffer(l.goods)).find(Boolean) ?? null
   const order: StoredOrder = {
@@ -171,9 +173,13 @@ export function createOrder(db: Db, req: OrderRequest): StoredOrder {
       addr: req.address.addr,
     },
     items,
-    refundStatus: 0,
-    sfPj: 0,
     sfTx: 0,
+    deleted: false,
+    cancelReason: '',
+    closeTime: null,
+    parcels: [],
+    autoConfirmAt: null,
+    receiveTime: null,
   }
   db.orders.push(order)
   return order

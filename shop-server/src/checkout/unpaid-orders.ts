@@ -10,13 +10,19 @@ import { findProdSku } from './goods'
 /** Status of an unpaid order that was closed: the list's "已取消". */
 export const CLOSED_UNPAID = 5
 
+/** The reason stored on an order whose pay window ran out. */
+export const TIMED_OUT = '超时未支付'
+
 /**
- * Cancels an unpaid order and gives back what it held. Only an order still awaiting payment
- * changes, so a second call (or a late sweep) releases nothing twice. True when it closed.
+ * Cancels an unpaid order, with the buyer's reason or the time-out, and gives back what it held.
+ * Only an order still awaiting payment changes, so a second call (or a late sweep) releases
+ * nothing twice. True when it closed.
  */
-export function closeUnpaidOrder(db: Db, order: StoredOrder): boolean {
+export function closeUnpaidOrder(db: Db, order: StoredOrder, reason = TIMED_OUT, nowS = epochSeconds()): boolean {
   if (order.orderStatus !== 0) return false
   order.orderStatus = CLOSED_UNPAID
+  order.cancelReason = reason
+  order.closeTime = nowS
   for (const item of order.items) {
     const found = findProdSku(db, item.skuId)
     if (found) {
@@ -40,7 +46,7 @@ export function closeUnpaidOrder(db: Db, order: StoredOrder): boolean {
 /** Closes every unpaid order whose pay window has passed; run before requests read or change state. */
 export function closeOverdueOrders(db: Db, nowS = epochSeconds()): void {
   for (const order of db.orders) {
-    if (order.orderStatus === 0 && order.endTime <= nowS) closeUnpaidOrder(db, order)
+    if (order.orderStatus === 0 && order.endTime <= nowS) closeUnpaidOrder(db, order, TIMED_OUT, order.endTime)
   }
 }
 

@@ -2,6 +2,7 @@
 // so every holder of the object sees the fresh state. Routes therefore read `db.<area>`
 // inside their handlers and never keep a field of it from registration time.
 import { buildSeed } from '../seed'
+import { seedDemoOrders } from '../seed/demo-orders'
 import { Sessions } from './auth'
 import { SmsCodes } from './sms'
 import { now } from './time'
@@ -10,6 +11,14 @@ import { WechatAuth } from './wechat'
 export interface LoginFailures {
   count: number
   lockedUntil: number
+}
+
+export interface DbOptions {
+  /**
+   * Gives the demo users a history of orders in every state (the lively demo of `npm start`).
+   * Off for tests, which start from a seed without orders and make the ones they need.
+   */
+  demoOrders?: boolean
 }
 
 function buildState() {
@@ -26,10 +35,15 @@ function buildState() {
 export type DbState = ReturnType<typeof buildState>
 export type Db = DbState & { reset(): void }
 
-export function createDb(): Db {
+export function createDb(options: DbOptions = {}): Db {
   const db = buildState() as Db
+  const fill = () => {
+    if (options.demoOrders) seedDemoOrders(db)
+  }
   db.reset = () => {
     Object.assign(db, buildState())
+    fill()
   }
+  fill()
   return db
 }

@@ -4,6 +4,7 @@ import type { App, AppOptions, RegisterRoutes } from '../core/context'
 import type { Db } from '../core/db'
 import { registerAccount } from './account'
 import { registerAddresses } from './addresses'
+import { registerAfterSales } from './after-sales'
 import { registerAuth } from './auth'
 import { registerCart } from './cart'
 import { registerCatalog } from './catalog'
@@ -12,12 +13,16 @@ import { registerSearch } from './search'
 import { registerContent } from './content'
 import { registerDevices } from './devices'
 import { registerFiles } from './files'
+import { registerLegacy } from './legacy'
 import { registerMessages } from './messages'
+import { registerOrderLife } from './order-life'
 import { registerOrders } from './orders'
 import { registerPromotions } from './promotions'
+import { registerReviews } from './reviews'
 import { registerSandbox } from './sandbox'
 import { registerStatic } from './static'
 import { registerTestHooks } from './test-hooks'
+import { registerTestOrders } from './test-orders'
 
 const AREAS: RegisterRoutes[] = [
   registerStatic,
@@ -30,12 +35,17 @@ const AREAS: RegisterRoutes[] = [
   registerCart,
   registerAddresses,
   registerOrders,
+  registerOrderLife,
+  registerAfterSales,
+  registerReviews,
+  registerLegacy,
   registerPromotions,
   registerAccount,
   registerMessages,
   registerDevices,
   registerSandbox,
   registerTestHooks,
+  registerTestOrders,
 ]
 
 export function registerRoutes(app: App, db: Db, options: Required<AppOptions>) {

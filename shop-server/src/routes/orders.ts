@@ -2,15 +2,14 @@
 // in sandbox mode only, the stand-in for the payment provider's notification.
 import type { Context } from 'hono'
 import type { AppEnv, RegisterRoutes } from '../core/context'
-import type { Db } from '../core/db'
 import { currentUser, requireUser } from '../core/auth'
 import { ApiFail, ok } from '../core/envelope'
 import { isObject, optionalId, optionalText, readId, readJson, readObject, text, type Body } from '../core/input'
 import { fenToNumber, parseFen } from '../core/money'
 import { epochSeconds } from '../core/time'
-import { fileInfoOf } from '../core/files'
 import { SHOP_ID } from '../seed/catalog'
-import type { StoredOrder } from '../seed/orders'
+import { ownOrder } from '../orders/lifecycle'
+import { toOrderVo } from '../orders/view'
 import { ownAddress } from './addresses'
 import {
   createOrder,
@@ -45,53 +44,6 @@ export function orderRequest(c: Ctx, body: Body, lines: OrderLine[], extra: Part
     paymentType: body.paymentType,
     userMessage: optionalText(body.userMessage, '留言格式错误'),
     ...extra,
-  }
-}
-
-export function ownOrder(db: Db, userId: string, id: string): StoredOrder {
-  const order = db.orders.find((o) => o.id === id && o.userId === userId)
-  if (!order) throw new ApiFail('订单不存在')
-  return order
-}
-
-export function toOrderVo(c: Ctx, order: StoredOrder) {
-  const db = c.var.db
-  const items = order.items.map((i) => ({
-    id: i.id,
-    prodId: i.prodId,
-    skuId: i.skuId,
-    skuName: i.skuName,
-    properties: i.properties,
-    price: fenToNumber(i.priceFen),
-    prodCount: i.prodCount,
-    picFileInfosVo: fileInfoOf(c, db.files, i.picFileId),
-    refundStatus: i.refundStatus,
-    sfPj: i.sfPj,
-  }))
-  return {
-    id: order.id,
-    orderNo: order.orderNo,
-    orderType: order.orderType,
-    orderStatus: order.orderStatus,
-    refundStatus: order.refundStatus,
-    sfPj: order.sfPj,
-    sfTx: order.sfTx,
-    prodCount: order.items.reduce((n, i) => n + i.prodCount, 0),
-    orderMoney: fenToNumber(order.goodsFen),
-    couponMoney: fenToNumber(order.couponFen),
-    payIntegral: order.payIntegral,
-    shippingMoney: fenToNumber(order.freightFen),
-    payMoney: fenToNumber(order.payFen),
-    userMessage: order.userMessage,
-    createTime: String(order.createTime),
-    endTime: String(order.endTime),
-    payTime: order.payTime === null ? '' : String(order.payTime),
-    paymentType: order.paymentType,
-    killFlage: order.killFlage,
-    couponId: order.couponUserId ?? '',
-    apiShopOrderItemInfoVo: items,
-    apiHypermarketOrderItemVoList: items,
-    apiShopUserAddrOrderVo: { ...order.address },
   }
 }
 

@@ -3,11 +3,13 @@ import type { RegisterRoutes } from '../core/context'
 import { ApiFail, ok } from '../core/envelope'
 import { readJson, text } from '../core/input'
 import { isSmsPurpose } from '../core/sms'
+import { resetClock } from '../core/time'
 
 export const registerTestHooks: RegisterRoutes = (app, db, options) => {
   if (!options.test) return
 
   app.post('/__test__/reset', (c) => {
+    resetClock()
     db.reset()
     return ok(c, null)
   })

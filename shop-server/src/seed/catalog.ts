@@ -88,6 +88,8 @@ export interface ProdComment {
   skuId: string | null
   /** epoch seconds */
   recTime: number
+  /** the order line a buyer's review belongs to */
+  orderItemId?: string
 }
 
 export interface Collection {

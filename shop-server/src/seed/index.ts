@@ -9,6 +9,7 @@ import { createSeedContext } from './context'
 import { devicesSeed } from './devices'
 import { messagesSeed } from './messages'
 import { ordersSeed } from './orders'
+import { prizesSeed } from './prizes'
 import { promotionsSeed } from './promotions'
 import { usersSeed } from './users'
 
@@ -18,17 +19,23 @@ export function buildSeed(now: number) {
   // Order matters only for the ids each area gets; users first keeps the demo ids stable.
   // Areas with records of their own per user (collections, coupons, addresses) get the users.
   const people = usersSeed(ctx)
-  return {
+  const parts = {
     ...people,
     ...configSeed(ctx),
     ...bannersSeed(ctx),
     ...catalogSeed(ctx, people.users),
     ...cartSeed(ctx),
     ...addressesSeed(ctx, people.users),
-    ...ordersSeed(),
     ...promotionsSeed(ctx),
     ...messagesSeed(ctx),
     ...devicesSeed(ctx),
+  }
+  // later areas come last, so the ids of the areas above stay as they were
+  const orders = ordersSeed(ctx)
+  return {
+    ...parts,
+    ...orders,
+    ...prizesSeed(ctx, people.users, orders.expressages),
     ids,
     files: ctx.files,
   }

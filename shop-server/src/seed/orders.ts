@@ -1,9 +1,43 @@
-// Orders and the freight rules of remote regions. Orders are created by checkout; the records
-// here are the server's own form (money in fen), turned into the app's shape by the routes.
+// Orders, their after-sales applications and parcels, the courier companies, and the freight
+// rules of remote regions. Orders are created by checkout; the records here are the server's
+// own form (money in fen, times in epoch seconds), turned into the app's shape by the routes.
 import type { RegionRule } from '../checkout/freight'
+import type { SeedContext } from './context'
 
 /** 0 待付款, 1 待发货, 2 待收货, 3 待收货 (auto-confirm), 4 待评价/已完成, 5 已取消 (an unpaid order past its time, too), 7 交易关闭 */
 export type OrderStatus = 0 | 1 | 2 | 3 | 4 | 5 | 7
+
+/** A line's after-sales state: 0 none, 1 买家申请, 2 卖家接受, 3 买家发货, 4 卖家收货, 5 退款成功, 6 买家撤回申请, 7 商家拒绝, 8 快递员已取件 */
+export type RefundStatus = 0 | 1 | 2 | 3 | 4 | 5 | 6 | 7 | 8
+
+/** The parcel the buyer sends back under an application. */
+export interface ReturnShipment {
+  addr: string
+  receiver: string
+  mobile: string
+  odd: string
+  expressageId: string
+  sendTime: number
+}
+
+/** The after-sales application of one line; its state is the line's `refundStatus`. */
+export interface RefundApplication {
+  id: string
+  applyType: string
+  buyerReason: string
+  buyerDesc: string
+  spNum: number
+  picFileIds: string[]
+  refundSn: string
+  applyTime: number
+  /** the order's freight, refunded with this application (0 when it is not) */
+  freightFen: number
+  refundFen: number | null
+  refundTime: number | null
+  returnShipment: ReturnShipment | null
+  pickupTime: number | null
+  receiveTime: number | null
+}
 
 export interface StoredOrderItem {
   id: string
@@ -14,10 +48,12 @@ export interface StoredOrderItem {
   priceFen: number
   prodCount: number
   picFileId: string | null
-  refundStatus: number
+  refundStatus: RefundStatus
   sfPj: 0 | 1
   /** the flash-sale offer whose stock this line took, if any */
   offerId: string | null
+  /** the latest application; a withdrawn or refused one stays until the next */
+  refund: RefundApplication | null
 }
 
 export interface OrderAddress {
@@ -26,6 +62,15 @@ export interface OrderAddress {
   mobile: string
   pcrName: string
   addr: string
+}
+
+/** One parcel of a shipped order. */
+export interface Parcel {
+  id: string
+  expressageId: string
+  trackingNo: string
+  itemIds: string[]
+  shipTime: number
 }
 
 export interface StoredOrder {
@@ -54,14 +99,48 @@ export interface StoredOrder {
   userMessage: string
   address: OrderAddress
   items: StoredOrderItem[]
-  refundStatus: number
-  sfPj: 0 | 1
   sfTx: 0 | 1
+  /** the buyer deleted it: gone from every answer */
+  deleted: boolean
+  /** why it was cancelled (the buyer's reason, or the pay window running out) */
+  cancelReason: string
+  closeTime: number | null
+  parcels: Parcel[]
+  /** when receipt confirms itself, while the order is at status 3 */
+  autoConfirmAt: number | null
+  receiveTime: number | null
+}
+
+export interface Expressage {
+  id: string
+  name: string
+  /** prefix of its tracking numbers */
+  code: string
 }
 
 /** Remote provinces ship at their own fee and are free only from a higher total. */
 export const REMOTE_RULES: RegionRule[] = [{ codes: ['54', '65', '63', '15', '64'], feeFen: 2000, freeFromFen: 29900 }]
 
-export function ordersSeed() {
-  return { orders: [] as StoredOrder[], freightRules: REMOTE_RULES }
+const COURIERS: Array<[name: string, code: string]> = [
+  ['顺丰速运', 'SF'],
+  ['中通快递', 'ZT'],
+  ['圆通速递', 'YT'],
+  ['韵达快递', 'YD'],
+  ['申通快递', 'ST'],
+  ['京东物流', 'JD'],
+  ['中国邮政EMS', 'EM'],
+  ['极兔速递', 'JT'],
+  ['德邦快递', 'DPK'],
+  ['百世快递', 'BS'],
+]
+
+export function ordersSeed(ctx: SeedContext) {
+  const expressages: Expressage[] = COURIERS.map(([name, code]) => ({ id: ctx.ids.next(), name, code }))
+  return {
+    orders: [] as StoredOrder[],
+    freightRules: REMOTE_RULES,
+    expressages,
+    /** the courier logo the legacy tracking answer shows */
+    expressLogoFileId: ctx.image('/images/express-logo.png').fileId,
+  }
 }
