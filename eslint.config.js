@@ -33,7 +33,15 @@ export default tseslint.config(
       // Page and control names follow the route table and the shell's conventions.
       'vue/multi-word-component-names': 'off',
       'vue/no-v-html': 'off',
+      // A leading underscore marks a parameter that a signature needs and the body doesn't.
+      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_' }],
     },
+  },
+  {
+    // The unit tests' stand-in for the shell's untyped `uni` global answers whatever a module
+    // asks, and the server tests read parsed JSON replies field by field.
+    files: ['tests/unit/support/fake-uni.ts', 'shop-server/tests/**'],
+    rules: { '@typescript-eslint/no-explicit-any': 'off' },
   },
   prettier,
 )

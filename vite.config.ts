@@ -57,6 +57,9 @@ function runtimeLocale(): Plugin {
 
 export default defineConfig({
   plugins: [runtimeLocale(), uni(), noOutsidePictures(), leanLocale()],
+  // Request modules and small controls are a few hundred bytes each; merging chunks under 2 KB
+  // into their importers saves a request and its wrapper per first visit.
+  build: { rollupOptions: { output: { experimentalMinChunkSize: 2000 } } },
   define: {
     __APP_VERSION__: JSON.stringify(manifest.versionName),
   },

@@ -1,10 +1,11 @@
-// `npm test`: formatter check, type checks, unit tests, server tests, H5 production and App builds, end-to-end tests.
+// `npm test`: formatter check, lint, type checks, unit tests, server tests, H5 production and App builds, end-to-end tests.
 // Stops at the first failing step and says which one failed.
 import { spawnSync } from 'node:child_process'
 import { findChromium, CHROMIUM_MISSING } from './chromium.mjs'
 
 const steps = [
   ['formatter check', 'npx', ['prettier', '--check', '.']],
+  ['lint', 'npx', ['eslint', '--max-warnings', '0', '.']],
   ['type check', 'npx', ['vue-tsc', '--noEmit']],
   ['server type check', 'npx', ['tsc', '--noEmit', '-p', 'shop-server']],
   ['unit tests', 'npx', ['vitest', 'run', '--config', 'vitest.config.ts']],

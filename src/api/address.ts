@@ -2,23 +2,31 @@
 import { http } from '@/common/api'
 import type { HypermarketUserAddr, HypermarketUserAddrLabel, PageResult } from './types'
 
-export const ADDRESS_PAGE_PATH = '/api/hypermarketuseraddr/page'
+const ADDRESS = '/api/hypermarketuseraddr'
+export const ADDRESS_PAGE_PATH = `${ADDRESS}/page`
 
 /** The user's addresses; `{ commonAddr: 1 }` asks for the default one only. */
 export const pageAddresses = (params: Record<string, unknown> = {}) =>
   http.get<PageResult<HypermarketUserAddr>>(ADDRESS_PAGE_PATH, params)
 
+const records = (page: PageResult<HypermarketUserAddr> | null | undefined) =>
+  Array.isArray(page?.records) ? page.records : []
+
 /** The default address, else the first one, else null. */
 export async function defaultAddress(): Promise<HypermarketUserAddr | null> {
-  const common = await pageAddresses({ commonAddr: 1 })
-  const first = Array.isArray(common?.records) ? common.records[0] : undefined
+  const first = records(await pageAddresses({ commonAddr: 1 }))[0]
   if (first) return first
-  const all = await pageAddresses()
-  return (Array.isArray(all?.records) ? all.records[0] : undefined) ?? null
+  return records(await pageAddresses())[0] ?? null
 }
 
-export const saveAddress = (body: HypermarketUserAddr) => http.post('/api/hypermarketuseraddr', body)
-export const updateAddress = (body: HypermarketUserAddr) => http.PUT('/api/hypermarketuseraddr', body)
+/** The address `id` among the ones the list answers without paging keys, else null. */
+export async function findAddress(id: string): Promise<HypermarketUserAddr | null> {
+  return records(await pageAddresses()).find((a) => a.id === id) ?? null
+}
+
+export const saveAddress = (body: HypermarketUserAddr) => http.post(ADDRESS, body)
+export const updateAddress = (body: HypermarketUserAddr) => http.PUT(ADDRESS, body)
+export const deleteAddress = (id: string) => http.DELETE(`${ADDRESS}/${encodeURIComponent(id)}`)
 
 export const pageAddressLabels = () =>
   http.get<PageResult<HypermarketUserAddrLabel>>('/api/hypermarketuseraddrlabel/page')

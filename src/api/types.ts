@@ -110,6 +110,7 @@ export interface Banner {
   id: string
   apiComFileInfosVo?: FileInfo | null
   content?: string
+  description?: string
   [key: string]: unknown
 }
 

@@ -1,9 +1,8 @@
-// The sku model of a product: skus parsed from their `properties`, the groups
-// the popup draws, and picking a value. A sku is found by its name -> value pairs, so skus
-// whose pairs come in another order than the groups still match.
+// The one sku model of a product, for every page that lets the buyer choose a specification:
+// skus parsed from their `properties`, the groups the sheet draws, picking a value, and the
+// price, stock and quantity that follow the chosen sku. A sku is found by its name -> value
+// pairs, so skus whose pairs come in another order than the groups still match.
 import type { HypermarketSku } from '@/api/types'
-
-export type { HypermarketSku }
 
 export interface ParsedSku extends HypermarketSku {
   /** values in the order of `properties` */
@@ -63,30 +62,44 @@ export function buildGroups(skus: readonly ParsedSku[]): SkuGroup[] {
   return groups
 }
 
+/** The sku with this id (compared as text), or null. */
+export function skuById(skus: readonly ParsedSku[], id: unknown): ParsedSku | null {
+  if (id === '' || id === null || id === undefined) return null
+  return skus.find((s) => String(s.id) === String(id)) ?? null
+}
+
 function samePairs(a: Record<string, string>, b: Record<string, string>): boolean {
   const keys = Object.keys(a)
   return keys.length === Object.keys(b).length && keys.every((k) => b[k] === a[k])
 }
 
+export type PickResult = { sku: ParsedSku } | { toast: string } | null
+
+export const SOLD_OUT_PICK = '此商品已经没有库存'
+
 /**
- * The sku that results from picking `value` in group `name` while `current` is selected:
- * `current` itself when it already holds that value, null when no sku has that combination
- * (the selection then stays). With several matches the last one in list order wins.
+ * A value chip tapped while `chosen` is selected: the sku holding that value with the other
+ * chosen values (with several, the last one in list order). Null when nothing changes: no sku
+ * chosen, the value already chosen, or no sku with that combination. With `refuseSoldOut` a
+ * sold-out match is refused with a toast and the selection stays.
  */
-export function pickSku(
+export function pickValue(
   skus: readonly ParsedSku[],
-  current: ParsedSku | null,
+  chosen: ParsedSku | null,
   name: string,
   value: string,
-): ParsedSku | null {
-  if (current && current.pairs[name] === value) return current
-  const wanted = { ...(current?.pairs ?? {}), [name]: value }
-  let found: ParsedSku | null = null
-  for (const sku of skus) if (samePairs(sku.pairs, wanted)) found = sku
-  return found
+  refuseSoldOut = false,
+): PickResult {
+  if (!chosen || chosen.pairs[name] === value) return null
+  const wanted = { ...chosen.pairs, [name]: value }
+  let match: ParsedSku | null = null
+  for (const sku of skus) if (samePairs(sku.pairs, wanted)) match = sku
+  if (!match) return null
+  if (refuseSoldOut && skuStock(match) === 0) return { toast: SOLD_OUT_PICK }
+  return { sku: match }
 }
 
-/** Price the popup shows for a sku: flash-sale price, group price or its own. */
+/** Price shown for a sku: flash-sale price, group price or its own. */
 export function skuShownPrice(sku: HypermarketSku | null): number | string {
   if (!sku) return ''
   if (sku.type === 2 && sku.apiHypermarketSeckillSkuShowVo) return sku.apiHypermarketSeckillSkuShowVo.seckillPrice
@@ -99,15 +112,31 @@ export function skuStock(sku: HypermarketSku | null): number {
   if (!sku) return 0
   const n =
     sku.type === 2 && sku.apiHypermarketSeckillSkuShowVo ? sku.apiHypermarketSeckillSkuShowVo.seckillStocks : sku.stocks
-  const stock = Math.floor(Number(n))
-  return Number.isFinite(stock) && stock > 0 ? stock : 0
+  return toUnits(n)
+}
+
+/** The sku's picture address, '' when it has none. */
+export function skuPicture(sku: HypermarketSku | null): string {
+  return sku?.picFileInfosVo?.filePath ?? ''
+}
+
+/** A whole number of units, 0 for anything that is not a positive amount. */
+export function toUnits(value: unknown): number {
+  const n = Math.floor(Number(value))
+  return Number.isFinite(n) && n > 0 ? n : 0
+}
+
+/** The highest quantity: the stock, or a purchase limit below it (a limit that is not positive is none). */
+export function quantityBound(stock: number, limit: unknown): number {
+  const cap = toUnits(limit)
+  return cap > 0 ? Math.min(stock, cap) : stock
 }
 
 export type QuantityStep = { count: number; toast?: undefined } | { count: number; toast: string }
 
-/** "+" and "-" against the stock; a refused step keeps the count and names the bound. */
-export function stepQuantity(count: number, stock: number, dir: '+' | '-'): QuantityStep {
-  if (dir === '+' && count < stock) return { count: count + 1 }
+/** "+" and "-" within 1..max; a refused step keeps the count and names the bound. */
+export function stepQuantity(count: number, max: number, dir: '+' | '-'): QuantityStep {
+  if (dir === '+' && count < max) return { count: count + 1 }
   if (dir === '-' && count > 1) return { count: count - 1 }
   return { count, toast: dir === '+' ? '已经是最大选择' : '已经是最小选择' }
 }

@@ -1,20 +1,22 @@
 // The phone's payment service. App: the framework's payment module with the WeChat Pay and
-// Alipay providers. H5 with VITE_SANDBOX=1: a labelled sandbox sheet whose success tells the
-// stand-in server to mark the order paid (standing in for the provider's notification);
-// otherwise H5 answers "当前环境不支持" and nothing is charged.
+// Alipay providers. H5 with VITE_SANDBOX=1: a labelled sandbox sheet whose success runs the
+// order's `sandboxNotice` (the caller tells the stand-in server the order is paid, standing in
+// for the provider's notification); otherwise H5 answers "当前环境不支持" and nothing is charged.
 import { reactive } from 'vue'
 import { SANDBOX } from '@/config'
-import { http } from '@/common/api'
-import type { PayRequest } from '@/common/checkout/cashier'
 
 export const UNSUPPORTED_TEXT = '当前环境不支持'
-export const SANDBOX_PAY_PATH = '/__sandbox__/pay'
+
+/** What a provider is handed: WeChat Pay's order JSON text or Alipay's signed order string. */
+export type PayRequest = { provider: 'wxpay'; orderInfo: string } | { provider: 'alipay'; orderInfo: string }
 
 export interface PaymentOrder {
   orderId: string
   paymentType: 0 | 1
   /** yuan, shown on the sandbox sheet only */
   money?: number | string
+  /** Sandbox only: run on "支付成功"; the payment succeeds when it resolves and fails when it rejects. */
+  sandboxNotice?: () => Promise<unknown>
 }
 
 export interface PaymentError {
@@ -41,8 +43,8 @@ const appPayment: NativePayment = {
         provider: request.provider,
         orderInfo: request.orderInfo,
         success: () => resolve(),
-        fail: (err: any) => reject(failure('failed', String(err?.errMsg ?? ''))),
-      } as any)
+        fail: (err: { errMsg?: string }) => reject(failure('failed', String(err?.errMsg ?? ''))),
+      })
     })
   },
 }
@@ -71,8 +73,8 @@ function closeSheet() {
   sandboxSheet.answer = null
 }
 
-// #ifdef H5
-const sandboxPayment: NativePayment = {
+/** The H5 sandbox provider (chosen only in sandbox builds). */
+export const sandboxPayment: NativePayment = {
   pay(request, order) {
     return new Promise((resolve, reject) => {
       // A sheet still open from an earlier attempt counts as cancelled.
@@ -88,21 +90,22 @@ const sandboxPayment: NativePayment = {
           return
         }
         sandboxSheet.busy = true
-        http.post(SANDBOX_PAY_PATH, { orderId: order.orderId, paymentType: order.paymentType }).then(
-          () => {
-            closeSheet()
-            resolve()
-          },
-          () => {
-            closeSheet()
-            reject(failure('failed'))
-          },
-        )
+        Promise.resolve()
+          .then(() => order.sandboxNotice?.())
+          .then(
+            () => {
+              closeSheet()
+              resolve()
+            },
+            () => {
+              closeSheet()
+              reject(failure('failed'))
+            },
+          )
       }
     })
   },
 }
-// #endif
 
 const unsupported: NativePayment = {
   pay: () => Promise.reject(failure('unsupported', UNSUPPORTED_TEXT)),

@@ -65,7 +65,9 @@ function appPlatform(): PermissionPlatform {
         height: sys.screenHeight - top + 'px',
         background: 'transparent',
       }
-      const view = plus.webview.create(PERMISSION_TIPS_PAGE, PERMISSION_TIPS_ID, styles as PlusWebviewWebviewStyles, { permissionInfo })
+      const view = plus.webview.create(PERMISSION_TIPS_PAGE, PERMISSION_TIPS_ID, styles as PlusWebviewWebviewStyles, {
+        permissionInfo,
+      })
       view.show()
       return {
         close() {

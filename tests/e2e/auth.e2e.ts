@@ -1,27 +1,33 @@
 // Sign-in, registration, password reset and WeChat binding, walked through the UI.
-import { test, expect, DEMO_USER, openRoute, type ShopApi, toasts, humanPause } from './fixtures'
-import type { Page, Locator, Route } from '@playwright/test'
+import {
+  test,
+  expect,
+  DEMO_USER,
+  LOGIN_PAGE,
+  openRoute,
+  openInApp,
+  storedToken,
+  on,
+  field,
+  expectToast,
+  type ShopApi,
+} from './fixtures'
+import type { Page, Route } from '@playwright/test'
 
-const LOGIN = '/pages/tabBar/login/login'
 const HOME_HASH = /#\/(pages\/tabBar\/homeallPages\/homeallPages)?$/
 const SEND_LOGIN_CODE = '/api/login/send/login/code'
 
-/** The framework draws toasts itself; this is the one place that knows its markup. */
-const toast = toasts
-
 /** Fields of one sign-in page, scoped to its root so pages under it in the stack don't match. */
 function form(page: Page, root: string) {
-  const scope = page.locator(`[data-test=${root}]`).filter({ visible: true })
-  const input = (test: string) => scope.locator(`[data-test=${test}] input`)
+  const scope = on(page, root)
   return {
     scope,
-    mobile: input('mobile-input'),
-    code: input('code-input'),
-    password: input('password-row'),
-    repeat: input('password-repeat-row'),
-    sendCode: scope.locator('[data-test=send-code]'),
-    consent: scope.locator('[data-test=consent-switch]'),
-    byTest: (test: string) => scope.locator(`[data-test=${test}]`),
+    mobile: field(scope, 'mobile-input'),
+    code: field(scope, 'code-input'),
+    password: field(scope, 'password-row'),
+    repeat: field(scope, 'password-repeat-row'),
+    sendCode: on(scope, 'send-code'),
+    consent: on(scope, 'consent-switch'),
   }
 }
 
@@ -33,27 +39,9 @@ async function smsCode(api: ShopApi, mobile: string, purpose: string): Promise<s
 
 async function sendCode(page: Page, f: ReturnType<typeof form>, api: ShopApi, mobile: string, purpose: string) {
   await f.sendCode.click()
-  await expect(toast(page)).toHaveText('验证码发送成功')
+  await expectToast(page, '验证码发送成功')
   return smsCode(api, mobile, purpose)
 }
-
-/** The stored token, whichever of the shell's two storage forms holds it. */
-const storedToken = (page: Page) =>
-  page.evaluate(() => {
-    const raw = localStorage.getItem('token') ?? ''
-    try {
-      return String(JSON.parse(raw).data ?? '')
-    } catch {
-      return raw
-    }
-  })
-
-/** Opens a path through the app's router, as a link tap does (the guard applies). */
-const routerOpen = (page: Page, url: string) =>
-  page.evaluate(
-    (u) => (document.querySelector('#app') as any).__vue_app__.config.globalProperties.$urouter.navigateTo(u),
-    url,
-  )
 
 async function expectSignedInAtHome(page: Page) {
   await expect(page).toHaveURL(HOME_HASH)
@@ -65,12 +53,12 @@ async function passwordLogin(page: Page, mobile: string, password: string) {
   await f.mobile.fill(mobile)
   await f.password.fill(password)
   await f.consent.click()
-  await f.byTest('login-submit').click()
+  await on(f.scope, 'login-submit').click()
 }
 
 test.describe('login page', () => {
   test('password sign-in keeps the token across a reload', async ({ page, api, consoleErrors }) => {
-    await openRoute(page, LOGIN)
+    await openRoute(page, LOGIN_PAGE)
     await passwordLogin(page, DEMO_USER.mobile, DEMO_USER.password)
     await expectSignedInAtHome(page)
     const token = await storedToken(page)
@@ -78,18 +66,18 @@ test.describe('login page', () => {
     await page.reload()
     // a later request carries the token, and the guard lets a guarded page through
     const request = page.waitForRequest((r) => r.url().includes('/api/config/info/code'))
-    await routerOpen(page, '/pages/dlzc/agreements/agreements')
+    await openInApp(page, '/pages/dlzc/agreements/agreements')
     expect((await request).headers()['authorization']).toBe(token)
-    await routerOpen(page, '/pages/xtsz/system/system')
+    await openInApp(page, '/pages/xtsz/system/system')
     await expect(page).toHaveURL(/pages\/xtsz\/system\/system/)
     expect(await api.get('/api/user/current/info', undefined, token)).toMatchObject({ userMobile: DEMO_USER.mobile })
     expect(consoleErrors).toEqual([])
   })
 
   test('SMS-code sign-in', async ({ page, api, consoleErrors }) => {
-    await openRoute(page, LOGIN)
+    await openRoute(page, LOGIN_PAGE)
     const f = form(page, 'login-page')
-    await f.byTest('login-mode').click()
+    await on(f.scope, 'login-mode').click()
     await expect(f.password).toHaveCount(0)
     await f.mobile.fill(DEMO_USER.mobile)
     const sent = page.waitForRequest((r) => r.url().includes(SEND_LOGIN_CODE + '?mobileOrEmail=' + DEMO_USER.mobile))
@@ -97,23 +85,23 @@ test.describe('login page', () => {
     await sent
     await f.code.fill(code)
     await f.consent.click()
-    await f.byTest('login-submit').click()
+    await on(f.scope, 'login-submit').click()
     await expectSignedInAtHome(page)
     expect(consoleErrors).toEqual([])
   })
 
-  test('each check speaks in order and nothing is sent until the form is right', async ({ page }) => {
+  test('each check speaks in order and nothing is sent until the form is right', async ({ page, humanPause }) => {
     const logins: string[] = []
     page.on('request', (r) => {
       if (r.url().includes('/login?grant_type=app')) logins.push(r.postData() ?? '')
     })
-    await openRoute(page, LOGIN)
+    await openRoute(page, LOGIN_PAGE)
     const f = form(page, 'login-page')
-    const submit = f.byTest('login-submit')
+    const submit = on(f.scope, 'login-submit')
     const says = async (text: string) => {
-      await humanPause(page)
+      await humanPause()
       await submit.click()
-      await expect(toast(page)).toHaveText(text)
+      await expectToast(page, text)
     }
 
     await says('请输入手机号')
@@ -127,23 +115,23 @@ test.describe('login page', () => {
     await says('请勾选协议')
 
     // code mode checks its own field; the password typed earlier stays out of it
-    await f.byTest('login-mode').click()
+    await on(f.scope, 'login-mode').click()
     await says('请输入验证码')
     await f.code.fill('12')
     await says('请输入正确的验证码')
     expect(logins).toEqual([])
 
     // the WeChat entry has its own consent text
-    await humanPause(page)
-    await f.byTest('wechat-login').click()
-    await expect(toast(page)).toHaveText('请先选择注册协议与隐私政策')
+    await humanPause()
+    await on(f.scope, 'wechat-login').click()
+    await expectToast(page, '请先选择注册协议与隐私政策')
 
     // the text beside the tick flips it as well
-    await f.byTest('consent-text').click()
+    await on(f.scope, 'consent-text').click()
     await expect(f.consent).toHaveAttribute('data-checked', '1')
-    await f.byTest('login-mode').click()
+    await on(f.scope, 'login-mode').click()
     await expect(f.password).toHaveValue(DEMO_USER.password)
-    await humanPause(page)
+    await humanPause()
     await submit.click()
     await expect(page).toHaveURL(HOME_HASH)
     expect(logins.map((b) => JSON.parse(b))).toEqual([
@@ -153,7 +141,7 @@ test.describe('login page', () => {
 
   test('a guarded page opened signed out leads to login, and sign-in ends on the mall home', async ({ page }) => {
     await openRoute(page, '/pages/tabBar/myPages/myPages')
-    await routerOpen(page, '/pages/xtsz/system/system')
+    await openInApp(page, '/pages/xtsz/system/system')
     await expect(page).toHaveURL(/pages\/tabBar\/login\/login/)
     await passwordLogin(page, DEMO_USER.mobile, DEMO_USER.password)
     await expectSignedInAtHome(page)
@@ -165,11 +153,11 @@ test.describe('login page', () => {
       if (r.url().includes(SEND_LOGIN_CODE)) sends.push(r.url())
     })
     await page.clock.install()
-    await openRoute(page, LOGIN)
+    await openRoute(page, LOGIN_PAGE)
     const f = form(page, 'login-page')
-    await f.byTest('login-mode').click()
+    await on(f.scope, 'login-mode').click()
     await f.sendCode.click()
-    await expect(toast(page)).toHaveText('请输入账号')
+    await expectToast(page, '请输入账号')
     await f.mobile.fill(DEMO_USER.mobile)
 
     await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 50)
@@ -191,12 +179,12 @@ test.describe('login page', () => {
 })
 
 test.describe('reduced mode switch "SFSJ"', () => {
-  const wechatEntry = (page: Page) => form(page, 'login-page').byTest('quick-login')
+  const wechatEntry = (page: Page) => on(form(page, 'login-page').scope, 'quick-login')
   const openLoginAndWaitForSwitch = async (page: Page) => {
     const answered = page.waitForResponse((r) => r.url().includes('/api/config/info/code?code=SFSJ'))
-    await openRoute(page, LOGIN)
+    await openRoute(page, LOGIN_PAGE)
     await answered
-    await expect(form(page, 'login-page').byTest('login-submit')).toBeVisible()
+    await expect(on(form(page, 'login-page').scope, 'login-submit')).toBeVisible()
   }
 
   for (const [value, shown] of [
@@ -219,68 +207,68 @@ test.describe('reduced mode switch "SFSJ"', () => {
 })
 
 test.describe('registration and password reset', () => {
-  test('register a new account, then sign in with it', async ({ page, api, consoleErrors }) => {
+  test('register a new account, then sign in with it', async ({ page, api, humanPause, consoleErrors }) => {
     const mobile = '13700000011'
-    await openRoute(page, LOGIN)
-    await form(page, 'login-page').byTest('link-register').click()
+    await openRoute(page, LOGIN_PAGE)
+    await on(form(page, 'login-page').scope, 'link-register').click()
     const f = form(page, 'register-page')
-    await f.byTest('register-submit').click()
-    await expect(toast(page)).toHaveText('请输入手机号')
+    await on(f.scope, 'register-submit').click()
+    await expectToast(page, '请输入手机号')
 
     await f.mobile.fill(mobile)
     const code = await sendCode(page, f, api, mobile, 'register')
     await f.code.fill(code)
     await f.password.fill('123456')
-    await humanPause(page)
-    await f.byTest('register-submit').click()
-    await expect(toast(page)).toHaveText('密码格式错误')
+    await humanPause()
+    await on(f.scope, 'register-submit').click()
+    await expectToast(page, '密码格式错误')
     await f.password.fill('new123')
-    await humanPause(page)
-    await f.byTest('register-submit').click()
-    await expect(toast(page)).toHaveText('请勾选协议')
+    await humanPause()
+    await on(f.scope, 'register-submit').click()
+    await expectToast(page, '请勾选协议')
     await f.consent.click()
-    await humanPause(page)
-    await f.byTest('register-submit').click()
-    await expect(toast(page)).toHaveText('注册成功')
+    await humanPause()
+    await on(f.scope, 'register-submit').click()
+    await expectToast(page, '注册成功')
 
     // back on the login page, still signed out
     await expect(page).toHaveURL(/pages\/tabBar\/login\/login/)
     expect(await storedToken(page)).toBe('')
-    await humanPause(page)
+    await humanPause()
     await passwordLogin(page, mobile, 'new123')
     await expectSignedInAtHome(page)
     expect(consoleErrors).toEqual([])
   })
 
-  test('reset the password, then sign in with the new one', async ({ page, api }) => {
-    await openRoute(page, LOGIN)
-    await form(page, 'login-page').byTest('link-forget').click()
+  test('reset the password, then sign in with the new one', async ({ page, api, humanPause }) => {
+    await openRoute(page, LOGIN_PAGE)
+    await on(form(page, 'login-page').scope, 'link-forget').click()
     const f = form(page, 'forget-page')
     await f.mobile.fill(DEMO_USER.mobile)
     const code = await sendCode(page, f, api, DEMO_USER.mobile, 'reset')
     await f.code.fill(code)
     await f.password.fill('xyz789')
-    await f.byTest('forget-submit').click()
-    await expect(toast(page)).toHaveText('2次密码输入不一致')
+    await on(f.scope, 'forget-submit').click()
+    await expectToast(page, '2次密码输入不一致')
     await f.repeat.fill('xyz789')
-    await humanPause(page)
-    await f.byTest('forget-submit').click()
+    await humanPause()
+    await on(f.scope, 'forget-submit').click()
 
     await expect(page).toHaveURL(/pages\/tabBar\/login\/login/)
     await expect(form(page, 'login-page').mobile).toHaveValue('')
-    await humanPause(page)
+    await humanPause()
     await passwordLogin(page, DEMO_USER.mobile, DEMO_USER.password)
-    await expect(toast(page)).toHaveText('账号或密码错误')
-    await humanPause(page)
+    await expectToast(page, '账号或密码错误')
+    await humanPause()
     await form(page, 'login-page').password.fill('xyz789')
-    await form(page, 'login-page').byTest('login-submit').click()
+    await on(form(page, 'login-page').scope, 'login-submit').click()
     await expectSignedInAtHome(page)
   })
 
-  test('back from registration, the SMS-code login page sends login codes again', async ({ page, api }) => {
+  test('back from registration, the SMS-code login page sends login codes again', async ({ page, api, humanPause }) => {
     await openRoute(page, '/pages/dlzc/verificationLogin/verificationLogin')
     const sms = form(page, 'sms-login-page')
-    await sms.byTest('link-register').click()
+    await on(sms.scope, 'link-register').click()
     await expect(form(page, 'register-page').mobile).toBeVisible()
     await page.goBack()
 
@@ -289,11 +277,11 @@ test.describe('registration and password reset', () => {
     const code = await sendCode(page, sms, api, DEMO_USER.mobile, 'login')
     await sent
     await sms.code.fill(code)
-    await sms.byTest('sms-login-submit').click()
-    await expect(toast(page)).toHaveText('请勾选协议')
+    await on(sms.scope, 'sms-login-submit').click()
+    await expectToast(page, '请勾选协议')
     await sms.consent.click()
-    await humanPause(page)
-    await sms.byTest('sms-login-submit').click()
+    await humanPause()
+    await on(sms.scope, 'sms-login-submit').click()
     await expectSignedInAtHome(page)
   })
 })
@@ -302,36 +290,41 @@ test.describe('WeChat sign-in (sandbox)', () => {
   const pickIdentity = async (page: Page, label: string) => {
     const f = form(page, 'login-page')
     await f.consent.click()
-    await f.byTest('wechat-login').click()
+    await on(f.scope, 'wechat-login').click()
     await expect(page.getByText('模拟微信授权（沙箱）：请选择演示身份')).toBeVisible()
     await page.getByText(label, { exact: true }).click()
   }
 
   test('a bound WeChat user signs in at once', async ({ page }) => {
-    await openRoute(page, LOGIN)
+    await openRoute(page, LOGIN_PAGE)
     await pickIdentity(page, '小明（已绑定手机号）')
     await expectSignedInAtHome(page)
   })
 
-  test('an unbound WeChat user binds a phone number and is signed in', async ({ page, api, consoleErrors }) => {
+  test('an unbound WeChat user binds a phone number and is signed in', async ({
+    page,
+    api,
+    humanPause,
+    consoleErrors,
+  }) => {
     const mobile = '13700000022'
-    const logins: any[] = []
+    const logins: Record<string, unknown>[] = []
     page.on('request', (r) => {
       if (r.url().includes('/login?grant_type=app')) logins.push(JSON.parse(r.postData() ?? '{}'))
     })
-    await openRoute(page, LOGIN)
+    await openRoute(page, LOGIN_PAGE)
     await pickIdentity(page, '微信用户（未绑定手机号）')
     await expect(page).toHaveURL(/pages\/dlzc\/phoneNumber\/phoneNumber\?id=[0-9a-f]+/)
     const id = new URLSearchParams(page.url().split('?')[1]).get('id')
 
     const f = form(page, 'bind-page')
-    await f.byTest('bind-submit').click()
-    await expect(toast(page)).toHaveText('请输入手机号')
+    await on(f.scope, 'bind-submit').click()
+    await expectToast(page, '请输入手机号')
     await f.mobile.fill(mobile)
     const code = await sendCode(page, f, api, mobile, 'bind')
     await f.code.fill(code)
-    await humanPause(page)
-    await f.byTest('bind-submit').click()
+    await humanPause()
+    await on(f.scope, 'bind-submit').click()
     await expectSignedInAtHome(page)
 
     expect(logins.map((b) => b.loginType)).toEqual(['WX_APP', 'WX_APP_BIND'])
@@ -354,9 +347,9 @@ test.describe('WeChat sign-in (sandbox)', () => {
   ] as const) {
     test(`${name} of the WeChat login opens nothing`, async ({ page }) => {
       await page.route('**/login?grant_type=app', answer)
-      await openRoute(page, LOGIN)
+      await openRoute(page, LOGIN_PAGE)
       await pickIdentity(page, '微信用户（未绑定手机号）')
-      await expect(toast(page)).toHaveText(text)
+      await expectToast(page, text)
       await expectNothingOpened(page)
     })
   }
@@ -364,11 +357,11 @@ test.describe('WeChat sign-in (sandbox)', () => {
   test('a time-out of the WeChat login opens nothing', async ({ page }) => {
     await page.clock.install()
     await page.route('**/login?grant_type=app', () => {}) // never answered
-    await openRoute(page, LOGIN)
+    await openRoute(page, LOGIN_PAGE)
     await pickIdentity(page, '微信用户（未绑定手机号）')
     await page.waitForRequest((r) => r.url().includes('/login?grant_type=app'))
     await page.clock.runFor(61_000)
-    await expect(toast(page)).toHaveText('请求超时(408)')
+    await expectToast(page, '请求超时(408)')
     await expectNothingOpened(page)
   })
 })
@@ -380,13 +373,13 @@ test.describe('agreement pages', () => {
   ] as const) {
     test(`${title} shows the setting ${code}`, async ({ page, api }) => {
       await api.post('/__test__/config', { code, value: `<p>${title}正文 &amp; 条款</p><script>window.bad=1</script>` })
-      await openRoute(page, LOGIN)
-      await form(page, 'login-page').byTest(link).click()
-      const body: Locator = page.locator('[data-test=config-html]').filter({ visible: true })
+      await openRoute(page, LOGIN_PAGE)
+      await on(form(page, 'login-page').scope, link).click()
+      const body = on(page, 'config-html')
       await expect(body).toHaveText(`${title}正文 & 条款`)
-      await expect(page.locator('[data-test=header-title]').filter({ visible: true })).toHaveText(title)
-      expect(await page.evaluate(() => (window as any).bad)).toBeUndefined()
-      await page.locator('[data-test=header-back]').filter({ visible: true }).click()
+      await expect(on(page, 'header-title')).toHaveText(title)
+      expect(await page.evaluate(() => (window as unknown as { bad?: number }).bad)).toBeUndefined()
+      await on(page, 'header-back').click()
       await expect(page).toHaveURL(/pages\/tabBar\/login\/login/)
     })
   }

@@ -1,6 +1,20 @@
 // The mall catalogue walked through the UI: categories, search with history, the product
 // list's sorts, filter and layouts, and my collections.
-import { test, expect, openRoute, type ShopApi, toasts, shot, onTop } from './fixtures'
+import {
+  test,
+  expect,
+  openRoute,
+  opened,
+  productPage,
+  on,
+  field,
+  expectToast,
+  nextFrame,
+  shot,
+  SHOP_ID,
+  PRODUCT_PAGE,
+  type ShopApi,
+} from './fixtures'
 import type { Page, Request } from '@playwright/test'
 
 const SORT_PAGE = '/pages/zj/sortPage/sortPage'
@@ -8,12 +22,6 @@ const SEARCH = '/pages/ss/search/search'
 const LIST = '/pages/ss/commodityListe/commodityListe'
 const COLLECTIONS = '/pages/sc/myCollections/myCollections'
 const PRODUCT_PAGE_API = '/api/hypermarketprod/page'
-const SHOP_ID = '1534014858680000514'
-
-const toast = toasts
-/** The page on top: pages under it stay in the document, hidden. */
-const screen = onTop
-const byTest = (page: Page, root: string, test: string) => screen(page, root).locator(`[data-test=${test}]`)
 
 const isProductPage = (r: Request) => new URL(r.url()).pathname === PRODUCT_PAGE_API
 const paramsOf = (r: Request) => Object.fromEntries(new URL(r.url()).searchParams)
@@ -27,43 +35,39 @@ function productRequests(page: Page) {
   return sent
 }
 
-interface Card {
+interface Category {
   id: string
-  prodName: string
-  price: number | string
-  sales: number
-}
-
-async function serverPage(api: ShopApi, params: Record<string, string | number>) {
-  return api.get<{ records: Card[]; total: number }>(PRODUCT_PAGE_API, {
-    current: 1,
-    size: 15,
-    shopId: SHOP_ID,
-    ...params,
-  })
+  categoryName: string
+  child: Category[]
 }
 
 const serverList = async (api: ShopApi, params: Record<string, string | number>) =>
-  (await serverPage(api, params)).records
+  (await productPage(api, params)).records
 
-const shownNames = (page: Page) => byTest(page, 'product-list-page', 'product-name').allInnerTexts()
+// The pages' roots: a page lower in the stack is hidden, so scoping to a root names the page on top.
+const sortPage = (page: Page) => on(page, 'sort-page')
+const searchPage = (page: Page) => on(page, 'search-page')
+const listPage = (page: Page) => on(page, 'product-list-page')
+const collectionsPage = (page: Page) => on(page, 'collections-page')
+
+const shownNames = (page: Page) => on(listPage(page), 'product-name').allInnerTexts()
 
 test.describe('category page', () => {
   test('a child category opens the product list of that category', async ({ page, api, consoleErrors }) => {
-    const tree = await api.get<any[]>('/api/hypermarketcategory/get/index')
+    const tree = await api.get<Category[]>('/api/hypermarketcategory/get/index')
     const sent = productRequests(page)
     await openRoute(page, SORT_PAGE)
-    const sections = screen(page, 'sort-page').locator('.sort-section')
+    const sections = sortPage(page).locator('.sort-section')
     await expect(sections).toHaveCount(tree.length)
-    await expect(screen(page, 'sort-page').locator('.sort-child__pic').first()).toBeVisible()
-    await expect(screen(page, 'sort-page').locator('.sort-banner__dot')).not.toHaveCount(0)
+    await expect(sortPage(page).locator('.sort-child__pic').first()).toBeVisible()
+    await expect(sortPage(page).locator('.sort-banner__dot')).not.toHaveCount(0)
     await shot(page, 'category-page')
 
     // a left entry scrolls its section to the top of the pane and takes the highlight
     const last = tree.length - 1
-    await byTest(page, 'sort-page', `sort-menu-${last}`).click()
-    await expect(byTest(page, 'sort-page', `sort-menu-${last}`)).toHaveClass(/is-current/)
-    const pane = byTest(page, 'sort-page', 'sort-pane')
+    await on(sortPage(page), `sort-menu-${last}`).click()
+    await expect(on(sortPage(page), `sort-menu-${last}`)).toHaveClass(/is-current/)
+    const pane = on(sortPage(page), 'sort-pane')
     await expect
       .poll(async () => {
         const [paneBox, sectionBox] = [await pane.boundingBox(), await sections.nth(last).boundingBox()]
@@ -78,9 +82,9 @@ test.describe('category page', () => {
       .toBe(true)
 
     const child = tree[last].child[0]
-    await screen(page, 'sort-page').locator('[data-test=sort-child]', { hasText: child.categoryName }).click()
+    await sortPage(page).locator('[data-test=sort-child]', { hasText: child.categoryName }).click()
     await expect(page).toHaveURL(new RegExp(`commodityListe\\?id=${child.id}`))
-    await expect(byTest(page, 'product-list-page', 'product-card').first()).toBeVisible()
+    await expect(on(listPage(page), 'product-card').first()).toBeVisible()
     expect(sent[0]).toMatchObject({ categoryId: child.id, prodName: '', shopId: SHOP_ID, current: '1', size: '15' })
     const expected = await serverList(api, { categoryId: child.id, prodName: '', sfQuary: '', sfQuaryPrice: '' })
     expect(expected.length).toBeGreaterThan(0)
@@ -90,7 +94,7 @@ test.describe('category page', () => {
 
   test('pull-down on the category page ends instead of spinning', async ({ page }) => {
     await openRoute(page, SORT_PAGE)
-    await expect(screen(page, 'sort-page').locator('.sort-section').first()).toBeVisible()
+    await expect(sortPage(page).locator('.sort-section').first()).toBeVisible()
     await pullDown(page)
     const refresher = page.locator('.uni-page-refresh')
     await expect(refresher).toBeVisible()
@@ -116,25 +120,25 @@ test.describe('search and history', () => {
   }) => {
     void signIn
     await openRoute(page, SEARCH)
-    await expect(byTest(page, 'search-page', 'history-empty')).toHaveText('暂无历史记录')
+    await expect(on(searchPage(page), 'history-empty')).toHaveText('暂无历史记录')
     const text = '碘伏 & #1 100%?'
-    const input = byTest(page, 'search-page', 'search-input').locator('input')
+    const input = field(searchPage(page), 'search-input')
     await input.fill(text)
     const listed = page.waitForRequest(isProductPage)
     await input.press('Enter')
     expect(paramsOf(await listed)).toMatchObject({ prodName: text, categoryId: '' })
-    await expect(byTest(page, 'product-list-page', 'search-input').locator('input')).toHaveValue(text)
+    await expect(field(listPage(page), 'search-input')).toHaveValue(text)
 
-    await byTest(page, 'product-list-page', 'search-back').click()
-    await expect(byTest(page, 'search-page', 'history-chip')).toHaveText([text])
+    await on(listPage(page), 'search-back').click()
+    await expect(on(searchPage(page), 'history-chip')).toHaveText([text])
     // the box kept its text while the list was on top
     await expect(input).toHaveValue(text)
 
     // a chip searches its name again
-    await byTest(page, 'search-page', 'search-cancel').click()
+    await on(searchPage(page), 'search-cancel').click()
     await expect(input).toHaveValue('')
     const again = page.waitForRequest(isProductPage)
-    await byTest(page, 'search-page', 'history-chip').click()
+    await on(searchPage(page), 'history-chip').click()
     expect(paramsOf(await again).prodName).toBe(text)
     expect(consoleErrors).toEqual([])
   })
@@ -143,24 +147,24 @@ test.describe('search and history', () => {
     for (const name of ['碘伏帽', '加温袋'])
       await api.get(PRODUCT_PAGE_API, { shopId: SHOP_ID, prodName: name }, signIn)
     await openRoute(page, SEARCH)
-    await expect(byTest(page, 'search-page', 'history-chip')).toHaveText(['加温袋', '碘伏帽'])
+    await expect(on(searchPage(page), 'history-chip')).toHaveText(['加温袋', '碘伏帽'])
     await shot(page, 'search-history')
 
-    await byTest(page, 'search-page', 'history-clear').click()
-    const dialog = byTest(page, 'search-page', 'confirm-dialog')
+    await on(searchPage(page), 'history-clear').click()
+    const dialog = on(searchPage(page), 'confirm-dialog')
     await expect(dialog).toContainText('确定删除历史记录？')
-    await dialog.locator('[data-test=dialog-cancel]').click()
+    await on(dialog, 'dialog-cancel').click()
     await expect(dialog).toBeHidden()
-    await expect(byTest(page, 'search-page', 'history-chip')).toHaveCount(2)
+    await expect(on(searchPage(page), 'history-chip')).toHaveCount(2)
 
-    await byTest(page, 'search-page', 'history-clear').click()
+    await on(searchPage(page), 'history-clear').click()
     const cleared = page.waitForRequest(
       (r) => r.method() === 'DELETE' && r.url().endsWith('/api/hypermarketprodfind/all'),
     )
-    await dialog.locator('[data-test=dialog-confirm]').click()
+    await on(dialog, 'dialog-confirm').click()
     await cleared
     await expect(dialog).toBeHidden()
-    await expect(byTest(page, 'search-page', 'history-empty')).toHaveText('暂无历史记录')
+    await expect(on(searchPage(page), 'history-empty')).toHaveText('暂无历史记录')
   })
 })
 
@@ -168,7 +172,7 @@ test.describe('product list', () => {
   test('销量 and 价格 send their keys and reorder the list', async ({ page, api, consoleErrors }) => {
     const sent = productRequests(page)
     await openRoute(page, LIST)
-    await expect(byTest(page, 'product-list-page', 'product-card').first()).toBeVisible()
+    await expect(on(listPage(page), 'product-card').first()).toBeVisible()
     expect(sent[0]).toMatchObject({ prodName: '', categoryId: '', sfQuary: '', sfQuaryPrice: '', shopId: SHOP_ID })
 
     const steps: [string, Record<string, string>][] = [
@@ -181,51 +185,56 @@ test.describe('product list', () => {
     let previous = await shownNames(page)
     for (const [button, keys] of steps) {
       const request = page.waitForRequest(isProductPage)
-      await byTest(page, 'product-list-page', button).click()
+      await on(listPage(page), button).click()
       expect(paramsOf(await request)).toMatchObject({ ...keys, current: '1' })
       const expected = (await serverList(api, { prodName: '', categoryId: '', ...keys })).map((p) => p.prodName)
       await expect.poll(() => shownNames(page)).toEqual(expected)
       if (button !== 'sort-comprehensive') expect(expected).not.toEqual(previous)
       previous = expected
     }
-    await expect(byTest(page, 'product-list-page', 'sort-price').locator('.is-active')).toHaveText('价格')
-    await expect(screen(page, 'product-list-page').locator('.sort-bar .is-active')).toHaveCount(1)
+    await expect(on(listPage(page), 'sort-price').locator('.is-active')).toHaveText('价格')
+    await expect(listPage(page).locator('.sort-bar .is-active')).toHaveCount(1)
     expect(consoleErrors).toEqual([])
   })
 
   test('a late answer of an earlier sort does not replace the newer one', async ({ page, api }) => {
     await openRoute(page, LIST)
-    await expect(byTest(page, 'product-list-page', 'product-card').first()).toBeVisible()
+    await expect(on(listPage(page), 'product-card').first()).toBeVisible()
     // hold back the sales answer until after the price answer is in
     let release!: () => void
     const held = new Promise<void>((r) => (release = r))
+    let salesAsked!: () => void
+    const salesHeld = new Promise<void>((r) => (salesAsked = r))
     await page.route(`**${PRODUCT_PAGE_API}?*`, async (route) => {
-      if (new URL(route.request().url()).searchParams.get('sfQuary') === '1') await held
+      if (new URL(route.request().url()).searchParams.get('sfQuary') === '1') {
+        salesAsked()
+        await held
+      }
       await route.continue()
     })
-    await byTest(page, 'product-list-page', 'sort-sales').click()
-    await page.waitForTimeout(350)
+    await on(listPage(page), 'sort-sales').click()
+    await salesHeld
     const priced = page.waitForResponse((r) => isProductPage(r.request()) && r.url().includes('sfQuaryPrice=2'))
-    await byTest(page, 'product-list-page', 'sort-price').click()
+    await on(listPage(page), 'sort-price').click()
     await priced
     const byPrice = (await serverList(api, { sfQuary: '', sfQuaryPrice: '2' })).map((p) => p.prodName)
     await expect.poll(() => shownNames(page)).toEqual(byPrice)
-    const late = page.waitForResponse((r) => isProductPage(r.request()) && r.url().includes('sfQuary=1'))
+    const late = page.waitForEvent('requestfinished', (r) => isProductPage(r) && r.url().includes('sfQuary=1'))
     release()
     await late
-    await page.waitForTimeout(300)
+    await nextFrame(page)
     expect(await shownNames(page)).toEqual(byPrice)
   })
 
   test('a price chip then 确认 filters; 重置 lifts it; the layouts switch without a request', async ({ page, api }) => {
     const sent = productRequests(page)
     await openRoute(page, LIST)
-    await expect(byTest(page, 'product-list-page', 'product-card').first()).toBeVisible()
+    await expect(on(listPage(page), 'product-card').first()).toBeVisible()
     await shot(page, 'product-list-line')
-    const { total: all } = await serverPage(api, {})
+    const { total: all } = await productPage(api, {})
 
-    await byTest(page, 'product-list-page', 'filter-open').click()
-    const panel = byTest(page, 'product-list-page', 'filter-panel')
+    await on(listPage(page), 'filter-open').click()
+    const panel = on(listPage(page), 'filter-panel')
     await expect(panel).toBeVisible()
     await expect(panel.locator('[data-test^=price-chip-]')).toHaveText([
       '0-99 元',
@@ -234,16 +243,15 @@ test.describe('product list', () => {
       '300-599 元',
       '599元+',
     ])
-    await panel.locator('[data-test=price-chip-0]').click()
-    await expect(panel.locator('[data-test=price-chip-0]')).toHaveClass(/is-active/)
-    await page.waitForTimeout(300)
+    await on(panel, 'price-chip-0').click()
+    await expect(on(panel, 'price-chip-0')).toHaveClass(/is-active/)
     await shot(page, 'product-list-filter')
     const count = sent.length
-    await panel.locator('[data-test=filter-confirm]').click()
+    await on(panel, 'filter-confirm').click()
     await expect(panel).toBeHidden()
     await expect.poll(() => sent.length).toBe(count + 1)
     expect(sent[count]).toMatchObject({ priceStart: '0', priceEnd: '99', brandId: '', current: '1' })
-    const filtered = await serverPage(api, { priceStart: 0, priceEnd: 99 })
+    const filtered = await productPage(api, { priceStart: 0, priceEnd: 99 })
     const cheap = filtered.records.map((p) => p.prodName)
     await expect.poll(() => shownNames(page)).toEqual(cheap)
     expect(filtered.total).toBeLessThan(all)
@@ -251,20 +259,20 @@ test.describe('product list', () => {
 
     // list and grid show the same records, without asking again
     const before = sent.length
-    await byTest(page, 'product-list-page', 'layout-grid').click()
-    await expect(byTest(page, 'product-list-page', 'list-grid')).toBeVisible()
-    await expect(byTest(page, 'product-list-page', 'list-line')).toBeHidden()
-    await expect(byTest(page, 'product-list-page', 'product-grid-card')).toHaveCount(cheap.length)
+    await on(listPage(page), 'layout-grid').click()
+    await expect(on(listPage(page), 'list-grid')).toBeVisible()
+    await expect(on(listPage(page), 'list-line')).toBeHidden()
+    await expect(on(listPage(page), 'product-grid-card')).toHaveCount(cheap.length)
     await shot(page, 'product-list-grid')
-    await byTest(page, 'product-list-page', 'layout-line').click()
-    await expect(byTest(page, 'product-list-page', 'list-line')).toBeVisible()
+    await on(listPage(page), 'layout-line').click()
+    await expect(on(listPage(page), 'list-line')).toBeVisible()
     expect(sent.length).toBe(before)
 
     // typed bounds stay through 重置, which lifts the chip's bounds
-    await byTest(page, 'product-list-page', 'filter-open').click()
-    await panel.locator('[data-test=filter-min] input').fill('50')
+    await on(listPage(page), 'filter-open').click()
+    await field(panel, 'filter-min').fill('50')
     const reset = page.waitForRequest(isProductPage)
-    await panel.locator('[data-test=filter-reset]').click()
+    await on(panel, 'filter-reset').click()
     expect(paramsOf(await reset)).toMatchObject({ priceStart: '', priceEnd: '', min: '50', brandId: '' })
     await expect(panel.locator('[data-test^=price-chip-].is-active')).toHaveCount(0)
   })
@@ -272,10 +280,9 @@ test.describe('product list', () => {
   test('a card opens its product', async ({ page, api }) => {
     const [first] = await serverList(api, { sfQuary: '', sfQuaryPrice: '' })
     await openRoute(page, LIST)
-    await byTest(page, 'product-list-page', 'product-card').first().click()
+    await on(listPage(page), 'product-card').first().click()
     await expect(page).toHaveURL(/commoDity\?id=/)
-    const opened = await page.evaluate(() => (window as any).__orlume.pages().pop())
-    expect(JSON.parse(opened.options.id)).toEqual({ id: first.id, type: 3 })
+    expect(JSON.parse((await opened(page, PRODUCT_PAGE)).id)).toEqual({ id: first.id, type: 3 })
   })
 })
 
@@ -294,7 +301,7 @@ test.describe('my collections', () => {
 
   async function openCollections(page: Page) {
     await openRoute(page, COLLECTIONS)
-    await expect(byTest(page, 'collections-page', 'collection-card').first()).toBeVisible()
+    await expect(on(collectionsPage(page), 'collection-card').first()).toBeVisible()
   }
 
   test('manage mode: tick, tick all, and delete the ticked entries after confirming', async ({
@@ -306,19 +313,19 @@ test.describe('my collections', () => {
     const before = await collect(api, signIn, 4)
     expect(before.length).toBeGreaterThan(2)
     await openCollections(page)
-    const cards = byTest(page, 'collections-page', 'collection-card')
+    const cards = on(collectionsPage(page), 'collection-card')
     await expect(cards).toHaveCount(before.length)
-    await expect(byTest(page, 'collections-page', 'collections-bar')).toBeHidden()
+    await expect(on(collectionsPage(page), 'collections-bar')).toBeHidden()
 
-    await byTest(page, 'collections-page', 'collections-manage').click()
-    await expect(byTest(page, 'collections-page', 'collections-manage')).toHaveText('完成')
-    const all = byTest(page, 'collections-page', 'collections-all')
+    await on(collectionsPage(page), 'collections-manage').click()
+    await expect(on(collectionsPage(page), 'collections-manage')).toHaveText('完成')
+    const all = on(collectionsPage(page), 'collections-all')
     await expect(all).toHaveText('全选')
 
     // nothing ticked: 删除 only says so
-    await byTest(page, 'collections-page', 'collections-delete').click()
-    await expect(toast(page)).toHaveText('请选择商品')
-    await expect(byTest(page, 'collections-page', 'confirm-dialog')).toBeHidden()
+    await on(collectionsPage(page), 'collections-delete').click()
+    await expectToast(page, '请选择商品')
+    await expect(on(collectionsPage(page), 'confirm-dialog')).toBeHidden()
 
     await all.click()
     await expect(all).toHaveText('取消全选')
@@ -326,7 +333,7 @@ test.describe('my collections', () => {
     await expect(all).toHaveText('全选')
 
     // ticking every entry one by one reads as all ticked
-    const ticks = byTest(page, 'collections-page', 'collection-tick')
+    const ticks = on(collectionsPage(page), 'collection-tick')
     for (let i = 0; i < before.length; i++) await ticks.nth(i).click()
     await expect(all).toHaveText('取消全选')
     for (let i = 2; i < before.length; i++) await ticks.nth(i).click()
@@ -335,25 +342,24 @@ test.describe('my collections', () => {
     // the tick does not open the product
     await expect(page).toHaveURL(/myCollections/)
 
-    await byTest(page, 'collections-page', 'collections-delete').click()
-    const dialog = byTest(page, 'collections-page', 'confirm-dialog')
+    await on(collectionsPage(page), 'collections-delete').click()
+    const dialog = on(collectionsPage(page), 'confirm-dialog')
     await expect(dialog).toContainText('确定删除所选收藏？')
     const deleted = page.waitForRequest((r) => r.url().endsWith('/api/hypermarketusercollection/del'))
-    await dialog.locator('[data-test=dialog-confirm]').click()
+    await on(dialog, 'dialog-confirm').click()
     expect((await deleted).postDataJSON()).toEqual({ id: [before[0].id, before[1].id] })
-    await expect(toast(page)).toHaveText('删除成功')
+    await expectToast(page, '删除成功')
     await expect(dialog).toBeHidden()
-    await expect(byTest(page, 'collections-page', 'collection-name')).toHaveText(before.slice(2).map((e) => e.prodName))
+    await expect(on(collectionsPage(page), 'collection-name')).toHaveText(before.slice(2).map((e) => e.prodName))
     expect(consoleErrors).toEqual([])
   })
 
   test('a card opens the collected product, not the entry', async ({ page, api, signIn }) => {
     const [first] = await collect(api, signIn, 1)
     await openCollections(page)
-    await byTest(page, 'collections-page', 'collection-card').first().click()
+    await on(collectionsPage(page), 'collection-card').first().click()
     await expect(page).toHaveURL(/commoDity\?id=/)
-    const opened = await page.evaluate(() => (window as any).__orlume.pages().pop())
-    expect(JSON.parse(opened.options.id)).toEqual({ id: first.prodId, type: 3 })
+    expect(JSON.parse((await opened(page, PRODUCT_PAGE)).id)).toEqual({ id: first.prodId, type: 3 })
   })
 })
 
@@ -361,33 +367,33 @@ test.describe('pages opened by route only', () => {
   test('the hot-search ranking lists the goods by sales with medals and places', async ({ page, api }) => {
     const bySales = await serverList(api, { sfQuary: 2 })
     await openRoute(page, '/pages/ss/searchList/searchList')
-    const names = byTest(page, 'ranking-page', 'rank-name')
-    await expect(names).toHaveText(bySales.map((p) => p.prodName))
-    await expect(byTest(page, 'ranking-page', 'rank-medal')).toHaveCount(Math.min(3, bySales.length))
-    await expect(byTest(page, 'ranking-page', 'rank-place').first()).toHaveText('4')
-    await expect(screen(page, 'ranking-page')).toContainText(`${bySales[0].sales}人已购买`)
+    const ranking = on(page, 'ranking-page')
+    await expect(on(ranking, 'rank-name')).toHaveText(bySales.map((p) => p.prodName))
+    await expect(on(ranking, 'rank-medal')).toHaveCount(Math.min(3, bySales.length))
+    await expect(on(ranking, 'rank-place').first()).toHaveText('4')
+    await expect(ranking).toContainText(`${bySales[0].sales}人已购买`)
     await shot(page, 'ranking-page')
-    await byTest(page, 'ranking-page', 'rank-buy').first().click()
+    await on(ranking, 'rank-buy').first().click()
     await expect(page).toHaveURL(/commoDity\?id=/)
   })
 
   test('the early product list switches sort bars and keeps its brand choice', async ({ page }) => {
     await openRoute(page, '/pages/ss/commodityListeee/commodityListeee?keyword=' + encodeURIComponent('手机 & 平板'))
-    const root = 'early-list-page'
-    await expect(byTest(page, root, 'search-input').locator('input')).toHaveValue('手机 & 平板')
-    await expect(byTest(page, root, 'sort-bar-shop')).toContainText('好评')
-    await byTest(page, root, 'early-sort-comprehensive').click()
-    await expect(byTest(page, root, 'sort-bar-goods')).toContainText('销量')
-    await byTest(page, root, 'early-filter-open').click()
-    const panel = byTest(page, root, 'early-filter-panel')
-    await panel.locator('[data-test=brand-chip-1]').click()
-    await expect(panel.locator('[data-test=brand-chip-1]')).toHaveClass(/is-active/)
-    await panel.locator('[data-test=early-filter-confirm]').click()
+    const root = on(page, 'early-list-page')
+    await expect(field(root, 'search-input')).toHaveValue('手机 & 平板')
+    await expect(on(root, 'sort-bar-shop')).toContainText('好评')
+    await on(root, 'early-sort-comprehensive').click()
+    await expect(on(root, 'sort-bar-goods')).toContainText('销量')
+    await on(root, 'early-filter-open').click()
+    const panel = on(root, 'early-filter-panel')
+    await on(panel, 'brand-chip-1').click()
+    await expect(on(panel, 'brand-chip-1')).toHaveClass(/is-active/)
+    await on(panel, 'early-filter-confirm').click()
     await expect(panel).toBeHidden()
-    await byTest(page, root, 'early-filter-open').click()
-    await expect(panel.locator('[data-test=brand-chip-1]')).toHaveClass(/is-active/)
+    await on(root, 'early-filter-open').click()
+    await expect(on(panel, 'brand-chip-1')).toHaveClass(/is-active/)
     // a second tap clears the choice
-    await panel.locator('[data-test=brand-chip-1]').click()
-    await expect(panel.locator('[data-test=brand-chip-1]')).not.toHaveClass(/is-active/)
+    await on(panel, 'brand-chip-1').click()
+    await expect(on(panel, 'brand-chip-1')).not.toHaveClass(/is-active/)
   })
 })

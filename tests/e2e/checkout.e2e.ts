@@ -1,68 +1,53 @@
 // The road of a purchase through the UI: buy now or settle the cart, confirm, pay in the H5
 // payment sandbox, and see the result; plus the address book and the cashier's guards.
-import { test, expect, openRoute, type ShopApi, toasts, onTop, shot, humanPause } from './fixtures'
+import {
+  test,
+  expect,
+  openRoute,
+  openProduct,
+  opened,
+  pageStack,
+  findProduct,
+  addAddress,
+  on,
+  field,
+  expectToast,
+  shot,
+  SHOP_ID,
+  URUMQI,
+  type ShopApi,
+  type PageOf,
+  type Envelope,
+} from './fixtures'
 import type { Page } from '@playwright/test'
 
-const SHOP_ID = '1534014858680000514'
-const HANGZHOU = { provinceCode: '浙江省', cityCode: '杭州市', areaCode: '西湖区', cityCodeId: '330100' }
-const URUMQI = { provinceCode: '新疆维吾尔自治区', cityCode: '乌鲁木齐市', areaCode: '天山区', cityCodeId: '650100' }
+const ORDER_DETAIL = '/pages/ddgl/redemptDetails/redemptDetails'
 
-const toast = toasts
-const on = onTop
-const hashPath = (page: Page) => decodeURIComponent(new URL(page.url()).hash.slice(1))
-
-async function productId(api: ShopApi, name: string): Promise<string> {
-  const list = await api.get('/api/hypermarketprod/page', { current: 1, size: 100, shopId: SHOP_ID })
-  const prod = list.records.find((p: any) => p.prodName === name)
-  expect(prod, name).toBeTruthy()
-  return prod.id
+interface Order {
+  orderId: string
 }
 
-async function addAddress(api: ShopApi, token: string, region: typeof HANGZHOU, commonAddr: number, receiver: string) {
-  const raw = await api.raw(
-    'POST',
-    '/api/hypermarketuseraddrlabel/save',
-    { name: receiver.slice(0, 2) + commonAddr },
-    token,
-  )
-  const body = {
-    labelId: raw.data.id,
-    receiver,
-    sex: 2,
-    mobile: '13800000000',
-    addr: '文三路 90 号',
-    commonAddr,
-    type: 1,
-    ...region,
-  }
-  const r = await api.raw('POST', '/api/hypermarketuseraddr', body, token)
-  expect(r.code, r.msg).toBe(0)
-  return r.data
+interface Address {
+  labelName: string
+  receiver: string
+  sex: number
+  commonAddr: number
+  pcaName: string
+  provinceCode: string
+  cityCode: string
+  areaCode: string
+  cityCodeId: string
 }
 
 async function claimCoupon(api: ShopApi, token: string, name: string) {
-  const list = await api.raw(
+  const list = await api.raw<PageOf<{ id: string; couponName: string }>>(
     'GET',
     `/api/hypermarketcoupon/no/page?current=1&size=50&type=0&shopId=${SHOP_ID}`,
     undefined,
     token,
   )
-  const c = list.data.records.find((x: any) => x.couponName === name)
+  const c = list.data.records.find((x) => x.couponName === name)!
   expect((await api.raw('POST', '/api/hypermarketcoupon/no/add', { id: c.id }, token)).code).toBe(0)
-}
-
-async function openProduct(page: Page, id: string) {
-  const path = '/pages/jfdh/commoDity/commoDity'
-  if (page.url().startsWith('http')) {
-    // Already in the app: push the page the way a goods card does.
-    await page.evaluate(([p, entry]) => (window as any).__orlume.open(p, { id: entry }), [
-      path,
-      { id, type: 3 },
-    ] as const)
-  } else {
-    await openRoute(page, `${path}?id=${encodeURIComponent(JSON.stringify({ id, type: 3 }))}`)
-  }
-  await expect(on(page, 'prod-name')).toHaveCount(1)
 }
 
 async function buyNow(page: Page, chip: string) {
@@ -73,15 +58,9 @@ async function buyNow(page: Page, chip: string) {
 }
 
 async function payInSandbox(page: Page, outcome: 'success' | 'cancel') {
-  await expect(page.locator('[data-test=pay-sandbox]')).toBeVisible()
-  await expect(page.locator('[data-test=pay-sandbox]')).toContainText('模拟支付')
-  await page.locator(`[data-test=pay-sandbox-${outcome}]`).click()
-}
-
-function orderIdFromDetail(page: Page): string {
-  const m = /redemptDetails\?id=(\d{19})/.exec(hashPath(page))
-  expect(m, hashPath(page)).toBeTruthy()
-  return m![1]
+  await expect(on(page, 'pay-sandbox')).toBeVisible()
+  await expect(on(page, 'pay-sandbox')).toContainText('模拟支付')
+  await on(page, `pay-sandbox-${outcome}`).click()
 }
 
 test.describe('checkout', () => {
@@ -91,10 +70,10 @@ test.describe('checkout', () => {
     signIn,
     consoleErrors,
   }) => {
-    await addAddress(api, signIn, HANGZHOU, 1, '王小明')
-    await addAddress(api, signIn, URUMQI, 0, '王大明')
+    await addAddress(api, signIn, { receiver: '王小明', commonAddr: 1 })
+    await addAddress(api, signIn, { receiver: '王大明', commonAddr: 0, region: URUMQI })
     await claimCoupon(api, signIn, '新人专享满20减3')
-    await openProduct(page, await productId(api, '一次性碘伏帽'))
+    await openProduct(page, await findProduct(api, '一次性碘伏帽'))
     await buyNow(page, '30只装')
 
     await expect(on(page, 'sure-address')).toContainText('王小明')
@@ -104,9 +83,7 @@ test.describe('checkout', () => {
     await expect(on(page, 'sure-points')).toContainText('+')
     await on(page, 'sure-freight').click()
     await expect(on(page, 'sure-freight-sheet')).toContainText('运费说明')
-    await page
-      .locator('[data-test=popup-mask]')
-      .filter({ visible: true })
+    await on(page, 'popup-mask')
       .last()
       .click({ position: { x: 10, y: 10 } })
 
@@ -124,7 +101,7 @@ test.describe('checkout', () => {
     await on(page, 'sure-coupon-row').filter({ hasText: '新人专享满20减3' }).click()
     await expect(on(page, 'sure-coupon-value')).toHaveText('优惠3.00元')
     await expect(on(page, 'sure-pay')).toHaveText('66')
-    await on(page, 'sure-message').locator('input').fill('放门口 & 谢谢#100%')
+    await field(page, 'sure-message').fill('放门口 & 谢谢#100%')
     await shot(page, 'order-sure')
     await on(page, 'sure-submit').click()
 
@@ -137,7 +114,7 @@ test.describe('checkout', () => {
       (r) => r.url().endsWith('/api/hypermarketorder') && r.request().method() === 'POST',
     )
     await on(page, 'cashier-pay').click()
-    const { data } = await (await created).json()
+    const { data }: Envelope<Order> = await (await created).json()
     await payInSandbox(page, 'success')
 
     await expect(on(page, 'result-page')).toContainText('支付成功')
@@ -157,14 +134,16 @@ test.describe('checkout', () => {
   })
 
   test('cancel in the sandbox opens the order detail of the unpaid order', async ({ page, api, signIn }) => {
-    await addAddress(api, signIn, HANGZHOU, 1, '王小明')
-    await openProduct(page, await productId(api, '一次性碘伏帽'))
+    await addAddress(api, signIn, { receiver: '王小明', commonAddr: 1 })
+    await openProduct(page, await findProduct(api, '一次性碘伏帽'))
     await buyNow(page, '10只装')
     await on(page, 'sure-submit').click()
     await on(page, 'cashier-pay').click()
     await payInSandbox(page, 'cancel')
-    await expect.poll(() => hashPath(page)).toContain('/pages/ddgl/redemptDetails/redemptDetails?id=')
-    const order = await api.get(`/api/hypermarketorder/${orderIdFromDetail(page)}`, undefined, signIn)
+    await expect(page).toHaveURL(/pages\/ddgl\/redemptDetails\/redemptDetails\?id=/)
+    const { id } = await opened(page, ORDER_DETAIL)
+    expect(id).toMatch(/^\d{19}$/)
+    const order = await api.get(`/api/hypermarketorder/${id}`, undefined, signIn)
     expect(order).toMatchObject({ orderStatus: 0, payMoney: 27.9 })
   })
 
@@ -186,8 +165,8 @@ test.describe('checkout', () => {
     signIn,
   }) => {
     await api.post('/__test__/config', { code: 'SFSJ', value: '0521' })
-    await addAddress(api, signIn, HANGZHOU, 1, '王小明')
-    await openProduct(page, await productId(api, '一次性碘伏帽'))
+    await addAddress(api, signIn, { receiver: '王小明', commonAddr: 1 })
+    await openProduct(page, await findProduct(api, '一次性碘伏帽'))
     await buyNow(page, '10只装')
     await on(page, 'sure-submit').dblclick()
     await expect(on(page, 'cashier-page')).toBeVisible()
@@ -199,21 +178,25 @@ test.describe('checkout', () => {
     await payInSandbox(page, 'success')
     await expect(on(page, 'result-page')).toBeVisible()
     expect(creates).toBe(1)
-    expect(
-      new Set((await page.evaluate(() => (window as any).__orlume.pages())).map((p: any) => p.route)),
-    ).not.toContain('pages/zfmk/offerPay/offerPay')
+    expect(new Set((await pageStack(page)).map((p) => p.route))).not.toContain('pages/zfmk/offerPay/offerPay')
   })
 
-  test('cart: add two products, change quantity and specification, settle and pay', async ({ page, api, signIn }) => {
-    await addAddress(api, signIn, HANGZHOU, 1, '王小明')
-    await openProduct(page, await productId(api, '低钙腹膜透析液 2L'))
+  test('cart: add two products, change quantity and specification, settle and pay', async ({
+    page,
+    api,
+    signIn,
+    humanPause,
+  }) => {
+    await addAddress(api, signIn, { receiver: '王小明', commonAddr: 1 })
+    await openProduct(page, await findProduct(api, '低钙腹膜透析液 2L'))
     await on(page, 'bar-add-cart').click()
-    await page.locator('[data-test="chip-1.5%"]').filter({ visible: true }).click()
+    await on(page, 'chip-1.5%').click()
     await on(page, 'popup-confirm').click()
     const inCart = async () =>
-      (await api.get('/api/hypermarketbasket/page', { current: 1, size: 15, shopId: SHOP_ID }, signIn)).total
+      (await api.get<PageOf<unknown>>('/api/hypermarketbasket/page', { current: 1, size: 15, shopId: SHOP_ID }, signIn))
+        .total
     await expect.poll(inCart).toBe(1)
-    await openProduct(page, await productId(api, '低敏医用胶带'))
+    await openProduct(page, await findProduct(api, '低敏医用胶带'))
     await on(page, 'bar-add-cart').click()
     await on(page, 'popup-confirm').click()
     await expect.poll(inCart).toBe(2)
@@ -222,14 +205,14 @@ test.describe('checkout', () => {
     const rows = on(page, 'cart-row')
     await expect(rows).toHaveCount(2)
     const tape = rows.filter({ hasText: '低敏医用胶带' })
-    await tape.locator('[data-test=cart-plus]').click()
-    await expect(tape.locator('[data-test=cart-count]')).toHaveText('2')
+    await on(tape, 'cart-plus').click()
+    await expect(on(tape, 'cart-count')).toHaveText('2')
     const fluid = rows.filter({ hasText: '低钙腹膜透析液' })
-    await fluid.locator('[data-test=cart-spec]').click()
-    await on(page, 'cart-chip').filter({ hasText: '2.5%' }).click()
-    await humanPause(page)
-    await on(page, 'cart-sheet-ok').click()
-    await expect(toast(page)).toHaveText('修改成功')
+    await on(fluid, 'cart-spec').click()
+    await on(page, 'chip-2.5%').click()
+    await humanPause()
+    await on(page, 'popup-confirm').click()
+    await expectToast(page, '修改成功')
     await expect(fluid).toContainText('2.5%')
     await on(page, 'cart-check-all').click()
     await expect(on(page, 'cart-total')).toHaveText('￥51.30')
@@ -246,25 +229,24 @@ test.describe('checkout', () => {
     await on(page, 'sure-submit').click()
     const created = page.waitForResponse((r) => r.url().endsWith('/api/hypermarketbasket/basketOrder'))
     await on(page, 'cashier-pay').click()
-    const { data } = await (await created).json()
+    const { data }: Envelope<Order> = await (await created).json()
     await payInSandbox(page, 'success')
     await expect(on(page, 'result-page')).toContainText('支付成功')
     const order = await api.get(`/api/hypermarketorder/${data.orderId}`, undefined, signIn)
     expect(order).toMatchObject({ orderStatus: 1, payMoney: 59.3, prodCount: 3 })
-    expect(
-      (await api.get('/api/hypermarketbasket/page', { current: 1, size: 15, shopId: SHOP_ID }, signIn)).total,
-    ).toBe(0)
+    expect(await inCart()).toBe(0)
   })
 
   test('address labels: the add box comes back after each new label while there is room for one', async ({
     page,
     signIn,
   }) => {
+    void signIn // the labels are the signed-in user's own
     // this user has kept only the label 家
     await page.route('**/api/hypermarketuseraddrlabel/page*', async (route) => {
       const res = await route.fetch()
       const body = await res.json()
-      body.data.records = body.data.records.filter((l: any) => l.name !== '公司' && l.name !== '学校')
+      body.data.records = body.data.records.filter((l: { name: string }) => l.name !== '公司' && l.name !== '学校')
       await route.fulfill({ response: res, json: body })
     })
     await openRoute(page, '/pages/dzgl/editAddress/editAddress?id=1')
@@ -277,7 +259,7 @@ test.describe('checkout', () => {
       ['诊所', 4],
     ] as const) {
       await on(page, 'address-label-add').click()
-      await on(page, 'address-label-input').locator('input').fill(name)
+      await field(page, 'address-label-input').fill(name)
       await on(page, 'address-label-ok').click()
       await expect(chips).toHaveCount(count)
       await expect(chips.filter({ hasText: name })).toHaveClass(/is-active/)
@@ -285,8 +267,14 @@ test.describe('checkout', () => {
     }
   })
 
-  test('address book: add with label, region and default; edit; set default; delete', async ({ page, api, signIn }) => {
-    const book = async () => (await api.get('/api/hypermarketuseraddr/page', undefined, signIn)).records
+  test('address book: add with label, region and default; edit; set default; delete', async ({
+    page,
+    api,
+    signIn,
+    humanPause,
+  }) => {
+    const book = async () =>
+      (await api.get<PageOf<Address>>('/api/hypermarketuseraddr/page', undefined, signIn)).records
     const before = (await book()).length
     await openRoute(page, '/pages/dzgl/address/address?id=1')
     await expect(on(page, 'address-row')).toHaveCount(before)
@@ -295,50 +283,50 @@ test.describe('checkout', () => {
     const chips = on(page, 'address-label-chip')
     await expect(chips.first()).toHaveClass(/is-active/)
     await on(page, 'address-label-add').click()
-    await on(page, 'address-label-input').locator('input').fill('父母家')
+    await field(page, 'address-label-input').fill('父母家')
     await on(page, 'address-label-ok').click()
     await expect(chips.filter({ hasText: '父母家' })).toHaveClass(/is-active/)
-    await on(page, 'edit-receiver').locator('input').fill('李阿姨')
+    await field(page, 'edit-receiver').fill('李阿姨')
     await on(page, 'edit-sex-1').click()
-    await on(page, 'edit-mobile').locator('input').fill('13800000001')
+    await field(page, 'edit-mobile').fill('13800000001')
     await on(page, 'edit-save').click()
-    await expect(toast(page)).toHaveText('请选择省市区')
+    await expectToast(page, '请选择省市区')
     await on(page, 'edit-region').click()
     await on(page, 'region-ok').click()
     await expect(on(page, 'edit-region-text')).not.toHaveText('请选择省市区县、乡镇')
-    await on(page, 'edit-addr').locator('textarea').fill('人民路 1 号')
+    await field(page, 'edit-addr').fill('人民路 1 号')
     await on(page, 'edit-default').click()
     await shot(page, 'address-edit')
-    await humanPause(page)
+    await humanPause()
     await on(page, 'edit-save').dblclick()
-    await expect(toast(page)).toHaveText('添加成功')
+    await expectToast(page, '添加成功')
 
     await expect(on(page, 'address-row')).toHaveCount(before + 1)
     const [saved] = await book()
     expect(saved).toMatchObject({ labelName: '父母家', receiver: '李阿姨', sex: 1, commonAddr: 1 })
     expect(saved.pcaName).toBe(saved.provinceCode + saved.cityCode + saved.areaCode)
     expect(saved.cityCodeId).toMatch(/^\d{6}$/)
-    expect((await book()).filter((a: any) => a.commonAddr === 1)).toHaveLength(1)
+    expect((await book()).filter((a) => a.commonAddr === 1)).toHaveLength(1)
 
-    await on(page, 'address-row').first().locator('[data-test=address-edit]').click()
-    await expect(on(page, 'edit-receiver').locator('input')).toHaveValue('李阿姨')
-    await on(page, 'edit-receiver').locator('input').fill('李阿姨二')
+    await on(on(page, 'address-row').first(), 'address-edit').click()
+    await expect(field(page, 'edit-receiver')).toHaveValue('李阿姨')
+    await field(page, 'edit-receiver').fill('李阿姨二')
     await on(page, 'edit-save').click()
-    await expect(toast(page)).toHaveText('修改成功')
+    await expectToast(page, '修改成功')
     await expect(on(page, 'address-row').first()).toContainText('李阿姨二')
 
     const other = on(page, 'address-row').nth(1)
     const otherText = (await other.textContent()) ?? ''
-    await other.locator('[data-test=address-default]').click()
-    await expect(toast(page)).toHaveText('修改成功')
+    await on(other, 'address-default').click()
+    await expectToast(page, '修改成功')
     await expect(on(page, 'address-row').first()).toHaveText(otherText)
     await expect(on(page, 'address-row').first().locator('.tick')).toHaveClass(/is-on/)
     await shot(page, 'address-book')
-    await humanPause(page)
+    await humanPause()
 
-    await on(page, 'address-row').filter({ hasText: '李阿姨二' }).locator('[data-test=address-delete]').click()
-    await on(page, 'confirm-dialog').locator('[data-test=dialog-confirm]').click()
-    await expect(toast(page)).toHaveText('删除成功')
+    await on(on(page, 'address-row').filter({ hasText: '李阿姨二' }), 'address-delete').click()
+    await on(on(page, 'confirm-dialog'), 'dialog-confirm').click()
+    await expectToast(page, '删除成功')
     await expect(on(page, 'address-row')).toHaveCount(before)
   })
 })

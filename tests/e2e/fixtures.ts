@@ -1,24 +1,46 @@
-// Shared end-to-end fixtures: every test starts from a freshly seeded shop server,
+// Shared end-to-end fixtures and helpers: every test starts from a freshly seeded shop server,
 // `api` talks to it directly, `signIn` puts a real token in place the way the app stores it.
-import { test as base, expect, type Page, type APIRequestContext } from '@playwright/test'
+// Helpers used by more than one test file live here, once.
+import { test as base, expect, type Page, type Locator, type APIRequestContext } from '@playwright/test'
 
 export const DEMO_USER = { mobile: '13800000000', password: 'abc123' }
+export const SHOP_ID = '1534014858680000514'
+
+export const MALL_HOME = '/pages/tabBar/homeallPages/homeallPages'
+export const LOGIN_PAGE = '/pages/tabBar/login/login'
+export const PRODUCT_PAGE = '/pages/jfdh/commoDity/commoDity'
+/** What the client says when the server no longer knows a sign-in. */
+export const LOST_LOGIN_TEXT = '登录失效，请重新登录'
+
+// ---------------------------------------------------------------------------------------
+// The shop server, spoken to directly
+
+export interface Envelope<T = unknown> {
+  code: number
+  msg: string
+  data: T
+}
+
+export interface PageOf<T> {
+  records: T[]
+  total: number
+}
 
 export interface ShopApi {
-  get<T = any>(path: string, params?: Record<string, string | number>, token?: string): Promise<T>
-  post<T = any>(path: string, body?: unknown, token?: string): Promise<T>
+  get<T = unknown>(path: string, params?: Record<string, string | number>, token?: string): Promise<T>
+  post<T = unknown>(path: string, body?: unknown, token?: string): Promise<T>
   /** The raw envelope, for checks on failures. */
-  raw(
+  raw<T = unknown>(
     method: 'GET' | 'POST' | 'PUT' | 'DELETE',
     path: string,
     body?: unknown,
     token?: string,
-  ): Promise<{ code: number; msg: string; data: any }>
+  ): Promise<Envelope<T>>
   login(mobile?: string, password?: string): Promise<string>
 }
 
 function makeApi(request: APIRequestContext): ShopApi {
-  const raw: ShopApi['raw'] = async (method, path, body, token) => {
+  const raw = async <T>(method: string, path: string, body?: unknown, token?: string): Promise<Envelope<T>> => {
     const res = await request.fetch(path, {
       method,
       data: method === 'GET' ? undefined : (body ?? {}),
@@ -26,22 +48,26 @@ function makeApi(request: APIRequestContext): ShopApi {
     })
     return res.json()
   }
-  const unwrap = (env: { code: number; msg: string; data: any }, path: string) => {
+  const unwrap = <T>(env: Envelope<T>, path: string): T => {
     if (env.code !== 0) throw new Error(`${path}: ${env.code} ${env.msg}`)
     return env.data
   }
   return {
     raw,
-    async get(path, params, token) {
+    async get<T>(path: string, params?: Record<string, string | number>, token?: string) {
       const qs = params ? '?' + new URLSearchParams(Object.entries(params).map(([k, v]) => [k, String(v)])) : ''
-      return unwrap(await raw('GET', path + qs, undefined, token), path)
+      return unwrap(await raw<T>('GET', path + qs, undefined, token), path)
     },
-    async post(path, body, token) {
-      return unwrap(await raw('POST', path, body, token), path)
+    async post<T>(path: string, body?: unknown, token?: string) {
+      return unwrap(await raw<T>('POST', path, body, token), path)
     },
     async login(mobile = DEMO_USER.mobile, password = DEMO_USER.password) {
       const data = await unwrap(
-        await raw('POST', '/login?grant_type=app', { loginType: 'PASSWORD', userName: mobile, password }),
+        await raw<{ access_token: string }>('POST', '/login?grant_type=app', {
+          loginType: 'PASSWORD',
+          userName: mobile,
+          password,
+        }),
         'login',
       )
       return 'Bearer ' + data.access_token
@@ -49,7 +75,70 @@ function makeApi(request: APIRequestContext): ShopApi {
   }
 }
 
-/** Writes a value the way uni.setStorageSync does on H5. */
+export interface Product {
+  id: string
+  prodName: string
+  prodType: number
+  price: number | string
+  sales: number
+}
+
+/** One page of the shop's products, as the product list asks for it. */
+export const productPage = (api: ShopApi, params: Record<string, string | number> = {}) =>
+  api.get<PageOf<Product>>('/api/hypermarketprod/page', { current: 1, size: 15, shopId: SHOP_ID, ...params })
+
+/** The product called `name`, else the first whose name contains it. */
+export async function findProduct(api: ShopApi, name: string): Promise<Product> {
+  const { records } = await productPage(api, { size: 100, prodName: name })
+  const found = records.find((p) => p.prodName === name) ?? records[0]
+  if (!found) throw new Error(`no product named ${name}`)
+  return found
+}
+
+export const HANGZHOU = { provinceCode: '浙江省', cityCode: '杭州市', areaCode: '西湖区', cityCodeId: '330100' }
+export const URUMQI = {
+  provinceCode: '新疆维吾尔自治区',
+  cityCode: '乌鲁木齐市',
+  areaCode: '天山区',
+  cityCodeId: '650100',
+}
+
+export interface NewAddress {
+  receiver: string
+  /** 1: the default address. */
+  commonAddr: 0 | 1
+  region?: typeof HANGZHOU
+}
+
+export const ADDRESS_LINE = '文三路 90 号'
+
+/** Adds an address to the user's book, under a new label where one more fits, else an existing one. */
+export async function addAddress(api: ShopApi, token: string, { receiver, commonAddr, region = HANGZHOU }: NewAddress) {
+  const name = receiver.slice(0, 2) + commonAddr
+  const label = await api.raw<{ id: string }>('POST', '/api/hypermarketuseraddrlabel/save', { name }, token)
+  const labelId =
+    label.code === 0
+      ? label.data.id
+      : (await api.get<PageOf<{ id: string }>>('/api/hypermarketuseraddrlabel/page', {}, token)).records[0].id
+  const body = {
+    labelId,
+    receiver,
+    sex: 2,
+    mobile: DEMO_USER.mobile,
+    addr: ADDRESS_LINE,
+    commonAddr,
+    type: 1,
+    ...region,
+  }
+  const r = await api.raw<{ id: string }>('POST', '/api/hypermarketuseraddr', body, token)
+  expect(r.code, r.msg).toBe(0)
+  return r.data
+}
+
+// ---------------------------------------------------------------------------------------
+// The app in the page
+
+/** Writes a value the way uni.setStorageSync does on H5, before the app loads. */
 export async function putStorage(page: Page, key: string, value: string) {
   await page.addInitScript(
     ([k, v]) => localStorage.setItem(k, JSON.stringify({ type: 'string', data: v })),
@@ -57,15 +146,109 @@ export async function putStorage(page: Page, key: string, value: string) {
   )
 }
 
-/** Opens a route of the app (path like "/pages/dzgl/address/address", query already built). */
+/** The stored token, whichever of the shell's two storage forms holds it ('' when none). */
+export const storedToken = (page: Page) =>
+  page.evaluate(() => {
+    const raw = localStorage.getItem('token') ?? ''
+    try {
+      return String(JSON.parse(raw).data ?? '')
+    } catch {
+      return raw
+    }
+  })
+
+/** Opens a route of the app by its address, as a link does (path like "/pages/dzgl/address/address?id=1"). */
 export async function openRoute(page: Page, url: string) {
   await page.goto('/#' + (url.startsWith('/') ? url : '/' + url))
 }
+
+interface StackEntry {
+  route: string
+  options: Record<string, string>
+}
+/** What sandbox builds expose for tests. */
+interface SandboxHooks {
+  __orlume: {
+    pages(): StackEntry[]
+    open(path: string, query: Record<string, unknown>): void
+  }
+}
+
+/** The app's page stack, bottom first, with the query each page was opened with. */
+export const pageStack = (page: Page) => page.evaluate(() => (window as unknown as SandboxHooks).__orlume.pages())
+
+/** Opens a page through the app's router, as a tap in the app does (the login guard applies). */
+export async function openInApp(page: Page, path: string, query: Record<string, unknown> = {}) {
+  await page.evaluate(([p, q]) => (window as unknown as SandboxHooks).__orlume.open(p, q), [path, query] as const)
+}
+
+/** Waits until `route` is the page on top and returns the query it read. */
+export async function opened(page: Page, route: string): Promise<Record<string, string>> {
+  const bare = route.replace(/^\//, '')
+  const top = async () => {
+    const stack = await pageStack(page)
+    return stack[stack.length - 1]
+  }
+  await expect.poll(async () => (await top())?.route).toBe(bare)
+  return (await top()).options
+}
+
+/** The product page of `product`: by its address on a fresh page, else pushed as a goods card does. */
+export async function openProduct(page: Page, product: Pick<Product, 'id' | 'prodName'>, type = 3) {
+  const entry = { id: product.id, type }
+  if (page.url().startsWith('http')) await openInApp(page, PRODUCT_PAGE, { id: entry })
+  else await openRoute(page, `${PRODUCT_PAGE}?id=${encodeURIComponent(JSON.stringify(entry))}`)
+  await expect(on(page, 'prod-name')).toHaveText(product.prodName)
+}
+
+/**
+ * Visible elements marked `data-test=name` within `scope` (the page, or an element such as a
+ * page's root). Pages lower in the stack stay in the document, hidden, so they never match.
+ */
+export const on = (scope: Page | Locator, name: string) =>
+  scope.locator(`[data-test="${name}"]`).filter({ visible: true })
+
+/** The text box inside a marked input control (the framework wraps the real element). */
+export const field = (scope: Page | Locator, name: string) => on(scope, name).locator('input, textarea')
+
+/** The shell's toasts; the framework draws them itself, so this is the one place that knows its markup. */
+export const toasts = (page: Page) => page.locator('.uni-simple-toast__text, .uni-toast__content')
+
+/** The toast on screen reads `text`. */
+export const expectToast = (page: Page, text: string) => expect(toasts(page).filter({ visible: true })).toHaveText(text)
+
+/** One frame of the page: whatever it did with an answer that has come in is drawn by now. */
+export const nextFrame = (page: Page) =>
+  page.evaluate(() => new Promise<void>((done) => requestAnimationFrame(() => done())))
+
+/** Every picture of the page has loaded (or failed). */
+export const picturesLoaded = (page: Page) =>
+  expect.poll(() => page.evaluate(() => Array.from(document.images).every((img) => img.complete))).toBe(true)
+
+const SHOTS = process.env.SHOTS_DIR || 'test-results/shots'
+
+/** A phone-sized screenshot for looking at (SHOTS_DIR, else test-results/shots), pictures in, transitions done. */
+export async function shot(page: Page, name: string) {
+  await picturesLoaded(page)
+  await page.screenshot({ path: `${SHOTS}/${name}.png`, animations: 'disabled' })
+}
+
+// ---------------------------------------------------------------------------------------
+// Fixtures
+
+/**
+ * The app runs one guarded server action per 300 ms tap burst (and its input controls report
+ * typing at most every 100 ms); a person's next tap comes later than that. The guard reads
+ * Date.now(), so the pause moves the page clock rather than waiting.
+ */
+const HUMAN_PAUSE_MS = 600
 
 type Fixtures = {
   api: ShopApi
   /** The demo user's "Bearer ..." token, also stored for the app before the page loads. */
   signIn: string
+  /** A person's pause between taps. Asking for it installs the page clock before the app loads. */
+  humanPause: () => Promise<void>
   consoleErrors: string[]
 }
 
@@ -82,6 +265,10 @@ export const test = base.extend<Fixtures>({
     const token = await api.login()
     await putStorage(page, 'token', token)
     await use(token)
+  },
+  humanPause: async ({ page }, use) => {
+    await page.clock.install()
+    await use(() => page.clock.fastForward(HUMAN_PAUSE_MS))
   },
   consoleErrors: [
     async ({ page }, use, testInfo) => {
@@ -105,20 +292,3 @@ export const test = base.extend<Fixtures>({
 })
 
 export { expect }
-
-/** The shell's toast texts. */
-export const toasts = (page: Page) => page.locator('.uni-simple-toast__text, .uni-toast__content')
-
-/** Elements of the page on top of the stack only (pages below stay in the document, hidden). */
-export const onTop = (page: Page, root: string) => page.locator(`[data-test=${root}]`).filter({ visible: true })
-
-const SHOTS = process.env.SHOTS_DIR || 'test-results/shots'
-
-/** A phone-sized screenshot for looking at (SHOTS_DIR, else test-results/shots). */
-/**
- * The app runs one guarded server action per 300 ms tap burst; a user's next such tap comes
- * later than that, and so do ours.
- */
-export const humanPause = (page: Page) => page.waitForTimeout(400)
-
-export const shot = (page: Page, name: string) => page.screenshot({ path: `${SHOTS}/${name}.png` })

@@ -1,70 +1,146 @@
-import { test, expect, putStorage, openRoute, shot } from './fixtures'
+// The app frame: tabs, what every request carries, the hosts asked, query hand-over, and
+// where a missing or lost sign-in leads.
+import {
+  test,
+  expect,
+  openRoute,
+  openInApp,
+  opened,
+  pageStack,
+  putStorage,
+  storedToken,
+  on,
+  toasts,
+  expectToast,
+  nextFrame,
+  picturesLoaded,
+  shot,
+  SHOP_ID,
+  LOST_LOGIN_TEXT,
+  type ShopApi,
+} from './fixtures'
+import type { Page } from '@playwright/test'
 
-const HOME = '/pages/tabBar/homeallPages/homeallPages'
+const LOGIN_HASH = /#\/pages\/tabBar\/login\/login/
+const isApi = (url: string) => new URL(url).pathname.startsWith('/api/')
 
 test.describe('app frame', () => {
   test('a cold start shows the mall tab selected; "我的" switches without growing the stack', async ({ page }) => {
     await page.goto('/')
-    await expect(page.locator('[data-test="mall-home"]')).toBeVisible()
+    await expect(on(page, 'mall-home')).toBeVisible()
     const tab = page.locator('.uni-tabbar__item', { hasText: '商城' })
     await expect(tab.locator('.uni-tabbar__label')).toHaveCSS('color', 'rgb(33, 98, 216)')
     await page.locator('.uni-tabbar__item', { hasText: '我的' }).click()
-    await expect(page.locator('[data-test="my-pages"]')).toBeVisible()
+    await expect(on(page, 'my-pages')).toBeVisible()
     await expect(page.locator('.uni-tabbar__item', { hasText: '我的' }).locator('.uni-tabbar__label')).toHaveCSS(
       'color',
       'rgb(33, 98, 216)',
     )
-    expect(await page.evaluate(() => (window as any).__orlume.pages().length)).toBe(1)
+    expect(await pageStack(page)).toHaveLength(1)
     await shot(page, 'my-pages')
   })
 
-  test('a guarded route opened while signed out lands on the login route', async ({ page }) => {
-    await openRoute(page, '/pages/dzgl/address/address?id=1')
-    await expect(page).toHaveURL(/#\/pages\/tabBar\/login\/login/)
-  })
-
-  test('a stored token goes unchanged into the first request', async ({ page, api }) => {
-    const token = await api.login()
-    await putStorage(page, 'token', token)
-    const first = page.waitForRequest((r) => new URL(r.url()).pathname.startsWith('/api/'))
+  test('a stored token goes unchanged into the first request', async ({ page, signIn }) => {
+    const first = page.waitForRequest((r) => isApi(r.url()))
     await page.goto('/')
     const req = await first
-    expect(req.headers()['authorization']).toBe(token)
+    expect(req.headers()['authorization']).toBe(signIn)
     expect(req.headers()['accept-platform']).toMatch(/^(Android|IOS)$/)
   })
 
-  test('the app asks no host but its own and the shop server', async ({ page }) => {
-    const hosts = new Set<string>()
-    page.on('request', (r) => hosts.add(new URL(r.url()).hostname))
-    await page.goto('/')
-    await expect(page.locator('[data-test="mall-home"]')).toBeVisible()
-    await page.waitForTimeout(3500) // the shell's delayed style preloads
-    // Both the H5 build and the stand-in shop server (pictures) live on loopback here.
-    expect([...hosts]).toEqual(['127.0.0.1'])
-  })
-
   test('every request carries an empty Authorization while signed out', async ({ page }) => {
-    const first = page.waitForRequest((r) => new URL(r.url()).pathname.startsWith('/api/'))
+    const first = page.waitForRequest((r) => isApi(r.url()))
     await page.goto('/')
     const req = await first
     expect(req.headers()).toHaveProperty('authorization', '')
   })
 
+  test('the app asks no host but its own and the shop server', async ({ page }) => {
+    const hosts = new Set<string>()
+    page.on('request', (r) => hosts.add(new URL(r.url()).hostname))
+    await page.clock.install()
+    await page.goto('/')
+    await expect(on(page, 'mall-home')).toBeVisible()
+    await picturesLoaded(page)
+    // whatever the shell or the page puts off until later
+    await page.clock.runFor(10_000)
+    await nextFrame(page)
+    // Both the H5 build and the stand-in shop server (pictures) live on loopback here.
+    expect([...hosts]).toEqual(['127.0.0.1'])
+  })
+
   test('a query value with &#%?= and emoji reaches the opened page unchanged', async ({ page }) => {
     await page.goto('/')
-    await expect(page.locator('[data-test="mall-home"]')).toBeVisible()
+    await expect(on(page, 'mall-home')).toBeVisible()
     const text = 'A&B #1 100%? x=y "q" 💧'
     const info = { id: '1534014858680000999', remark: text }
-    await page.evaluate(([t, i]) => (window as any).__orlume.open('/pages/ss/search/search', { remark: t, info: i }), [
-      text,
-      info,
-    ] as const)
+    await openInApp(page, '/pages/ss/search/search', { remark: text, info })
     await expect(page).toHaveURL(/pages\/ss\/search\/search/)
-    const delivered = await page.evaluate(() => {
-      const pages = (window as any).__orlume.pages()
-      return pages[pages.length - 1].options
-    })
+    const delivered = await opened(page, '/pages/ss/search/search')
     expect(delivered.remark).toBe(text)
     expect(JSON.parse(delivered.info)).toEqual(info)
   })
+})
+
+test.describe('missing and lost sign-ins', () => {
+  const noLostLoginToast = (page: Page) => expect(toasts(page).filter({ hasText: LOST_LOGIN_TEXT })).toHaveCount(0)
+
+  for (const [route, endpoint] of [
+    ['/pages/gwc/shopping/shopping', '/api/hypermarketbasket'],
+    ['/pages/dzgl/address/address?id=1', '/api/hypermarketuseraddr'],
+  ] as const) {
+    test(`a link to ${route} while signed out shows the login page and asks the server nothing`, async ({ page }) => {
+      const asked: string[] = []
+      page.on('request', (r) => {
+        if (new URL(r.url()).pathname.startsWith(endpoint)) asked.push(r.url())
+      })
+      const loginReady = page.waitForResponse((r) => r.url().includes('/api/config/info/code?code=SFSJ'))
+      await openRoute(page, route)
+      await expect(page).toHaveURL(LOGIN_HASH)
+      await expect(on(page, 'login-page')).toBeVisible()
+      await loginReady
+      await nextFrame(page)
+      expect(asked).toEqual([])
+      await noLostLoginToast(page)
+    })
+  }
+
+  // Pages open to anyone whose first requests are the user's own.
+  const info = { status: 1, prodCount: 1, prodId: '1', skuId: '1', shopId: SHOP_ID, price: 1, type: 0, killFlage: 0 }
+  const userPages = [
+    ['the order confirmation', `/pages/jfdh/orderSure/orderSure?info=${encodeURIComponent(JSON.stringify(info))}`],
+    ['the address form', '/pages/dzgl/editAddress/editAddress?id=1'],
+  ] as const
+
+  for (const [name, route] of userPages) {
+    test(`${name} opened signed out leads to the login page without a lost-sign-in toast`, async ({ page }) => {
+      const refused = page.waitForResponse((r) => isApi(r.url()) && r.status() === 401)
+      await openRoute(page, route)
+      expect((await refused).request().headers()['authorization']).toBe('')
+      await expect(page).toHaveURL(LOGIN_HASH)
+      await expect(on(page, 'login-page')).toBeVisible()
+      await noLostLoginToast(page)
+    })
+  }
+
+  for (const [how, lose] of [
+    ['the server was reset since the sign-in', (_page: Page, api: ShopApi) => api.post('/__test__/reset')],
+    ['the stored token was never issued', (page: Page) => putStorage(page, 'token', 'Bearer ' + 'f'.repeat(64))],
+  ] as const) {
+    test(`a sign-in the server does not know (${how}) says "${LOST_LOGIN_TEXT}" and signs out`, async ({
+      page,
+      api,
+      signIn,
+    }) => {
+      void signIn // signed in before the sign-in is lost
+      await lose(page, api)
+      const refused = page.waitForResponse((r) => isApi(r.url()) && r.status() === 401)
+      await openRoute(page, userPages[0][1])
+      expect((await refused).request().headers()['authorization']).toMatch(/^Bearer /)
+      await expectToast(page, LOST_LOGIN_TEXT)
+      await expect(page).toHaveURL(LOGIN_HASH)
+      await expect(on(page, 'login-page')).toBeVisible()
+      await expect.poll(() => storedToken(page)).toBe('')
+    })
+  }
 })

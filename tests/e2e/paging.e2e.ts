@@ -1,17 +1,12 @@
 // A list built on the shared paging behaviour, seen by the user: "加载中" while the first
 // page is on its way, the all-loaded line under a complete list, the empty picture for none.
-import { test, expect, openRoute, type ShopApi } from './fixtures'
+import { test, expect, openRoute, productPage, type ShopApi } from './fixtures'
 import type { Page, Route } from '@playwright/test'
 
 const COMMENTS = '/pages/pl/evaluates/evaluates'
-const SHOP_ID = '1534014858680000514'
 
 async function productsByComments(api: ShopApi) {
-  const page = await api.get<{ records: { id: string }[] }>('/api/hypermarketprod/page', {
-    current: 1,
-    size: 100,
-    shopId: SHOP_ID,
-  })
+  const page = await productPage(api, { size: 100 })
   const counted = await Promise.all(
     page.records.map(async (p) => {
       const c = await api.get<{ total: number | string }>('/api/hypermarketprodcomm/page', {
@@ -25,6 +20,7 @@ async function productsByComments(api: ShopApi) {
   return counted.sort((a, b) => b.total - a.total)
 }
 
+// hidden ones included: the states below are checked for being hidden too
 const block = (page: Page, name: string) => page.locator(`[data-test="comment-list"] [data-test="${name}"]`)
 
 test('a paged list shows loading, then every row with the all-loaded line', async ({ page, api }) => {

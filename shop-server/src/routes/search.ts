@@ -50,7 +50,7 @@ export function recordSearch(db: Db, userId: string, shopId: string, name: strin
   histories.set(user, trimmed)
 }
 
-export const registerSearch: RegisterRoutes = (app, db) => {
+export const registerSearch: RegisterRoutes = (app) => {
   // Signed out there is no history: an empty page, not a lost-login answer.
   app.get('/api/hypermarketprodfind/page', optionalUser, (c) => {
     const shopId = text(c.req.query('shopId'))

@@ -71,16 +71,16 @@ export class HttpClient {
     this.config = fn({ ...this.config, header: { ...this.config.header } })
   }
 
-  get<T = any>(path: string, params?: Record<string, unknown>): Promise<T> {
+  get<T = unknown>(path: string, params?: Record<string, unknown>): Promise<T> {
     return this.send<T>('GET', path, params)
   }
-  post<T = any>(path: string, body?: unknown): Promise<T> {
+  post<T = unknown>(path: string, body?: unknown): Promise<T> {
     return this.send<T>('POST', path, body)
   }
-  PUT<T = any>(path: string, body?: unknown): Promise<T> {
+  PUT<T = unknown>(path: string, body?: unknown): Promise<T> {
     return this.send<T>('PUT', path, body)
   }
-  DELETE<T = any>(path: string, body?: unknown): Promise<T> {
+  DELETE<T = unknown>(path: string, body?: unknown): Promise<T> {
     return this.send<T>('DELETE', path, body)
   }
 

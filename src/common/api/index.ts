@@ -15,7 +15,8 @@ const uniTransport = {
         data: req.data as UniApp.RequestOptions['data'],
         header: req.header,
         timeout: req.timeout,
-        success: (res) => resolve({ statusCode: res.statusCode, data: res.data, header: res.header as Record<string, string> }),
+        success: (res) =>
+          resolve({ statusCode: res.statusCode, data: res.data, header: res.header as Record<string, string> }),
         fail: (err) => reject(err),
       })
     })

@@ -4,7 +4,6 @@ import { useAppStore, pinia, TOKEN_KEY } from '@/store'
 import { urouter } from '@/common/router'
 import { HOME_TAB_URL } from '@/config'
 
-
 /**
  * Keeps the sign-in and lands on the mall home: the store (pages' sign-in test and the
  * Authorization header), then storage for the next launch, then the user record.

@@ -6,6 +6,11 @@ export type { HypermarketUserAddr }
 
 export const ADD_MODE = '1'
 
+/** App-wide events of the book's chooser mode, each with the tapped record: the confirmation
+ * page hears the first, the product page the second. */
+export const ADDRESS_CHOSEN = 'isChangeAdd'
+export const ADDRESS_CHOSEN_FOR_GOODS = 'isChangeAddGoods'
+
 export function sexText(sex: unknown): '先生' | '女士' {
   return Number(sex) === 2 ? '先生' : '女士'
 }

@@ -3,8 +3,6 @@ import { toFen } from '@/common/money'
 import { toCount, toPoints } from './order-sure'
 import type { HypermarketBasket } from '@/api/cart'
 
-export type { HypermarketBasket }
-
 export const onSale = (e: Pick<HypermarketBasket, 'sfXj'>) => !Number(e.sfXj)
 
 /** Entries on sale (and not flagged) first, the rest after; each group in server order; nothing selected. */

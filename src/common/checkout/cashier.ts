@@ -1,34 +1,9 @@
-// The cashier's rules: which endpoint creates the order, how long it may be paid, and what the
-// phone's payment service and the result page are handed.
-
-export type PaymentType = 0 | 1
-
-/** 0 ordinary, 2 flash sale, 3 points, 4 re-pay, 5 cart. */
-export type CashierType = 0 | 2 | 3 | 4 | 5
+// The cashier's rules: how long an order may be paid, and what the phone's payment service and
+// the result page are handed. Which endpoint creates the order lives with the order requests.
+import type { PayInfo, WechatRows } from '@/api/order'
+import type { PayRequest } from '@/platform/payment'
 
 export const DEFAULT_PAY_SECONDS = 1800
-
-export function createPath(type: unknown, types: unknown): string | null {
-  if (type === undefined || type === null || type === '') return null
-  switch (Number(type)) {
-    case 0:
-      return '/api/hypermarketorder'
-    case 2:
-      return Number(types) === 1 ? '/api/hypermarketseckillorder' : '/api/hypermarketorder'
-    case 3:
-      return '/api/hypermarketorder/jf/order'
-    case 4:
-      return '/api/hypermarketorder/rePayOrder'
-    case 5:
-      return '/api/hypermarketbasket/basketOrder'
-    default:
-      return null
-  }
-}
-
-export function rePayPath(killFlage: unknown): string {
-  return Number(killFlage) ? '/api/hypermarketseckillorder/rePayOrder' : '/api/hypermarketorder/rePayOrder'
-}
 
 /** The flash-sale sku itself is paid within its own minutes; everything else in 30 minutes. */
 export function paySeconds(type: unknown, types: unknown, maxCancelTime: unknown): number {
@@ -39,19 +14,9 @@ export function paySeconds(type: unknown, types: unknown, maxCancelTime: unknown
   return DEFAULT_PAY_SECONDS
 }
 
-export interface WechatRows {
-  appId?: string
-  nonceStr?: string
-  packageValue?: string
-  partnerId?: string
-  prepayId?: string
-  timeStamp?: string | number
-  sign?: string
-}
-
-export interface PayInfo {
-  orderId?: string
-  payInfo?: { data?: { rows?: WechatRows }; body?: string } | null
+/** Seconds left until `deadline` (ms), never below 0. */
+export function secondsLeft(deadline: number, nowMs: number): number {
+  return Math.max(0, Math.round((deadline - nowMs) / 1000))
 }
 
 /** WeChat Pay's order information, keys in this order, values unchanged. */
@@ -67,8 +32,6 @@ export function wechatOrderInfo(rows: WechatRows): string {
   })
 }
 
-export type PayRequest = { provider: 'wxpay'; orderInfo: string } | { provider: 'alipay'; orderInfo: string }
-
 /** What the payment service is handed for a reply, or null when the reply lacks the parameters. */
 export function payRequest(paymentType: unknown, reply: PayInfo | null | undefined): PayRequest | null {
   const info = reply?.payInfo
@@ -80,9 +43,12 @@ export function payRequest(paymentType: unknown, reply: PayInfo | null | undefin
   return typeof info.body === 'string' && info.body ? { provider: 'alipay', orderInfo: info.body } : null
 }
 
+/** What the payment result page is opened with. */
 export interface PayResultInfo {
   timestamp: number
+  /** 1 after WeChat Pay, 2 after Alipay. */
   status: 1 | 2
+  /** The cashier's type, or 1 after paying an order again. */
   type: number
 }
 

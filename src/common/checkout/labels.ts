@@ -4,6 +4,9 @@ import type { HypermarketUserAddrLabel } from '@/api/types'
 
 export type { HypermarketUserAddrLabel }
 
+/** App-wide event with the id of the label picked (or selected after a load). */
+export const LABEL_PICKED = 'changeAddId'
+
 export const MAX_LABELS = 4
 export const MAX_LABEL_CHARS = 5
 

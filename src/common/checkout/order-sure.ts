@@ -1,6 +1,8 @@
 // The order confirmation's arithmetic: lines, totals, the freight request and the order body.
 // Money is integer fen throughout; yuan numbers are made only at the edges (request bodies).
-import { toFen } from '@/common/money'
+import { fenToNumber, toFen } from '@/common/money'
+import type { FreightLine, FreightOrderInfo, FreightParam, OfferPayInfo } from '@/api/order'
+import type { HypermarketCoupon } from '@/api/types'
 
 export type Id = string
 
@@ -49,32 +51,12 @@ export function toPoints(value: unknown): number {
   return Number.isFinite(n) ? n : 0
 }
 
-export const fenToNumber = (fen: number): number => Math.round(fen) / 100
-
 export function sureLines(info: OrderSureInfo | null): SureLine[] {
   if (!info || typeof info !== 'object') return []
   const status = Number(info.status)
   if (status === 1 || status === 4) return [info]
   if (status === 5) return Array.isArray(info.arr) ? info.arr.filter((l) => l && typeof l === 'object') : []
   return []
-}
-
-export interface FreightLine {
-  payNum: number
-  price: number
-  productId: Id | undefined
-  tempId: Id | undefined
-  totalPay: number
-}
-
-export interface FreightOrderInfo {
-  orderDetailList: FreightLine[]
-  proTotalFee: number
-}
-
-export interface FreightParam {
-  cityId: string
-  orderInfoParam: FreightOrderInfo
 }
 
 export interface SureSummary {
@@ -138,14 +120,12 @@ export function payableFen(goodsFen: number, freight: number | null, couponFen: 
   return Math.max(0, goodsFen + (freight ?? 0) - couponFen)
 }
 
-export interface CouponLike {
-  id?: Id
-  reduceAmount?: number | string
-  cashCondition?: number | string
-}
-
 /** One line only, and the goods total reaches the threshold. */
-export function couponUsable(coupon: CouponLike, lineCount: number, allMoneyFen: number): boolean {
+export function couponUsable(
+  coupon: Pick<HypermarketCoupon, 'cashCondition'>,
+  lineCount: number,
+  allMoneyFen: number,
+): boolean {
   return lineCount === 1 && toFen(coupon?.cashCondition) <= allMoneyFen
 }
 
@@ -161,26 +141,6 @@ export function showsPointsRow(types: unknown): boolean {
 
 export function needsOrderPath(info: Pick<OrderSureInfo, 'type' | 'types'>): boolean {
   return Number(info.type) === 2 && Number(info.types) === 1
-}
-
-export interface OfferPayInfo {
-  addrId?: Id
-  prodCount?: number | string
-  prodId?: Id
-  shopId: Id
-  skuId?: Id
-  userMessage?: string
-  type: number | string | undefined
-  money: number
-  seckillId?: Id
-  seckillSkuId?: Id
-  types?: number | string
-  orderPath?: string
-  couponUserId: Id
-  basketIds: Id[]
-  killFlage?: number
-  maxCancelTime?: number | string
-  paymentType?: number
 }
 
 export interface OrderBodyInput {

@@ -15,17 +15,17 @@ export type PagingStatus = 'loading' | 'nomore'
 export interface PagingQuery {
   current: number
   size: number
-  [key: string]: any
 }
 
 /** A paged request function of an area's request module (src/api). */
 export type PagingRequest = (params: Record<string, unknown>) => Promise<unknown>
 
-export interface PagingListOptions {
+/** `Q`: the list's filter keys, on top of the page number and size. */
+export interface PagingListOptions<Q extends object = Record<string, unknown>> {
   /** The list's request: a function of the area's request module (or, for old callers, its path). */
   minixPagingListsApi?: PagingRequest | string
   /** Filter keys (and a different `size`, if any) on top of {current 1, size 15}. */
-  queryParam?: Record<string, unknown>
+  queryParam?: Partial<Q & PagingQuery>
   allowOnloadGetList?: boolean
   pageListMethod?: PageListMethod
   /** Register the pull-down handler; it only fires on routes that enable pull-down. */
@@ -55,11 +55,14 @@ function hasOrderType(params: Record<string, unknown>): boolean {
   return t !== undefined && t !== null && t !== '' && Number(t) !== 0
 }
 
-export function createPagingList<T = any>(options: PagingListOptions, deps: PagingListDeps) {
+export function createPagingList<T = unknown, Q extends object = Record<string, unknown>>(
+  options: PagingListOptions<Q>,
+  deps: PagingListDeps,
+) {
   const minixPagingListsApi = shallowRef<PagingRequest | string>(options.minixPagingListsApi ?? '')
   const pageListMethod = ref<PageListMethod>(options.pageListMethod ?? 'get')
   const allowOnloadGetList = ref(options.allowOnloadGetList ?? true)
-  const queryParam = reactive<PagingQuery>({ current: 1, size: PAGE_SIZE, ...options.queryParam })
+  const queryParam = reactive({ current: 1, size: PAGE_SIZE, ...options.queryParam }) as PagingQuery & Q
   const list = ref([]) as Ref<T[]>
   const pageCount = ref(0)
   const status = ref<PagingStatus>('loading')
@@ -95,7 +98,7 @@ export function createPagingList<T = any>(options: PagingListOptions, deps: Pagi
 
   /** Loads page `queryParam.current`; settles once the reply is applied (or dropped). Never rejects. */
   async function getList(): Promise<void> {
-    const params: Record<string, unknown> = { ...queryParam }
+    const params: Record<string, unknown> = { ...(queryParam as object) }
     const page = Number(params.current) || 1
     const token = ++seq
     if (page <= 1) restartSeq = token
@@ -162,7 +165,9 @@ export function createPagingList<T = any>(options: PagingListOptions, deps: Pagi
   }
 }
 
-export type PagingList<T = any> = ReturnType<typeof createPagingList<T>>
+export type PagingList<T = unknown, Q extends object = Record<string, unknown>> = ReturnType<
+  typeof createPagingList<T, Q>
+>
 
 const pageDeps: PagingListDeps = {
   http: {
@@ -182,6 +187,8 @@ const pageDeps: PagingListDeps = {
 }
 
 /** Call from a page's <script setup>: registers the page's load, reach-bottom, pull-down and unload hooks. */
-export function usePagingList<T = any>(options: PagingListOptions = {}): PagingList<T> {
-  return createPagingList<T>(options, pageDeps)
+export function usePagingList<T = unknown, Q extends object = Record<string, unknown>>(
+  options: PagingListOptions<Q> = {},
+): PagingList<T, Q> {
+  return createPagingList<T, Q>(options, pageDeps)
 }

@@ -1,5 +1,6 @@
 // Tap handler of the goods cards: opens the product detail page with a ProdEntry.
 import { buildUrl } from '@/common/utils/query'
+import { urouter } from '@/common/router'
 
 export const PRODUCT_DETAIL_PATH = '/pages/jfdh/commoDity/commoDity'
 
@@ -32,9 +33,9 @@ export function prodDetailUrl(entry: ProdEntry): string {
   return buildUrl(PRODUCT_DETAIL_PATH, { id: entry })
 }
 
-/** A plain push: the detail page is not login-guarded and a card tap needs no debounce. */
+/** A push through the router (the detail page needs no sign-in); a card tap needs no debounce. */
 export function handleShopDetail(item: ShopRecord, kind: number, useProdId?: unknown): void {
-  uni.navigateTo({ url: prodDetailUrl(buildProdEntry(item, kind, useProdId)) })
+  urouter.navigateTo(prodDetailUrl(buildProdEntry(item, kind, useProdId)))
 }
 
 export function useShopDetail() {

@@ -1,5 +1,14 @@
-import { describe, it, expect } from 'vitest'
-import { centreOffset, createRetrier, sectionOffsets, type Timers } from '@/pages/zj/sortPage/menu-layout'
+import { describe, it, expect, vi, afterEach } from 'vitest'
+import {
+  MAX_TRIES,
+  RETRY_DELAY_MS,
+  centreOffset,
+  createRetrier,
+  lifeTimers,
+  sectionOffsets,
+  type Timers,
+} from '@/pages/zj/sortPage/menu-layout'
+import { createPageLife } from '@/common/page/page-life'
 import { flush } from '../support/fake-uni'
 
 /** Timers the test fires by hand, so it can see whether any is still armed. */
@@ -79,5 +88,41 @@ describe('measurement retries', () => {
     expect(await b).toBeNull()
     await tick()
     expect(tries).toBe(2)
+  })
+})
+
+describe('measurement retries on the page lifetime', () => {
+  afterEach(() => vi.useRealTimers())
+  const events = () => ({ on: vi.fn(), off: vi.fn() })
+
+  it('keep their limits: every 10 ms, 100 tries, then give up', async () => {
+    vi.useFakeTimers()
+    const life = createPageLife(events())
+    let tries = 0
+    const result = createRetrier(lifeTimers(life)).run(async () => (++tries, null))
+    await vi.advanceTimersByTimeAsync(RETRY_DELAY_MS * (MAX_TRIES + 10))
+    expect(await result).toBeNull()
+    expect(tries).toBe(MAX_TRIES)
+    expect(vi.getTimerCount()).toBe(0)
+  })
+
+  it('stop when the page closes, also with a measurement still on its way', async () => {
+    vi.useFakeTimers()
+    const life = createPageLife(events())
+    let tries = 0
+    let release!: () => void
+    createRetrier(lifeTimers(life)).run(async () => {
+      ++tries
+      if (tries === 3) await new Promise<void>((r) => (release = r))
+      return null
+    })
+    await vi.advanceTimersByTimeAsync(RETRY_DELAY_MS * 2)
+    expect(tries).toBe(3)
+    life.close()
+    release()
+    await vi.advanceTimersByTimeAsync(0)
+    expect(vi.getTimerCount()).toBe(0)
+    await vi.advanceTimersByTimeAsync(RETRY_DELAY_MS * 10)
+    expect(tries).toBe(3)
   })
 })

@@ -40,16 +40,17 @@ describe('collection ticks', () => {
       { records: [{ id: 'p2-0' }], total: 16 },
     ]
     let n = 0
-    const get = async () => replies[n++]
+    const pageCollections = async () => replies[n++]
+    const unused = () => Promise.reject(new Error('the list sends through its request function'))
     const page = createPageHooks()
     const paging = createPagingList<Tickable>(
       {
-        minixPagingListsApi: '/api/hypermarketusercollection/page',
+        minixPagingListsApi: pageCollections,
         allowOnloadGetList: false,
         refreshFlags: [ref(false)],
       },
       {
-        http: { get, post: get, PUT: get, DELETE: get },
+        http: { get: unused, post: unused, PUT: unused, DELETE: unused },
         hooks: page.hooks,
         stopPullDownRefresh: vi.fn(),
         now: () => 0,

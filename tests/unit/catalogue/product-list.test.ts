@@ -9,8 +9,9 @@ const SHOP = '1534014858680000514'
 
 /** The product list wired to the real paging loader over a client the test answers by hand. */
 function setup(query: Record<string, unknown> = {}) {
-  const sent: { params: Record<string, any>; answer(records: unknown[], total?: number): Promise<void> }[] = []
-  const get = (_path: string, params: Record<string, unknown>) => {
+  const sent: { params: Record<string, unknown>; answer(records: unknown[], total?: number): Promise<void> }[] = []
+  // The page passes its request function (pageProducts); this one is answered by hand.
+  const pageProducts = (params: Record<string, unknown>) => {
     const d = deferred<unknown>()
     sent.push({
       params,
@@ -22,13 +23,19 @@ function setup(query: Record<string, unknown> = {}) {
     return d.promise
   }
   const page = createPageHooks()
+  const unused = () => Promise.reject(new Error('the list sends through its request function'))
   const paging = createPagingList(
     {
-      minixPagingListsApi: '/api/hypermarketprod/page',
+      minixPagingListsApi: pageProducts,
       allowOnloadGetList: false,
       queryParam: initialListQuery(query, SHOP),
     },
-    { http: { get, post: get, PUT: get, DELETE: get }, hooks: page.hooks, stopPullDownRefresh: vi.fn(), now: () => 0 },
+    {
+      http: { get: unused, post: unused, PUT: unused, DELETE: unused },
+      hooks: page.hooks,
+      stopPullDownRefresh: vi.fn(),
+      now: () => 0,
+    },
   )
   const controls = createListControls(paging)
   const last = () => sent[sent.length - 1].params

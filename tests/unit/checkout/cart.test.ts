@@ -8,8 +8,11 @@ import {
   stepQuantity,
   settlementLines,
   appendCart,
-  type HypermarketBasket,
 } from '@/common/checkout/cart'
+import type { HypermarketBasket } from '@/api/cart'
+import type { HypermarketProd, HypermarketSku } from '@/api/types'
+import { createSpecSheet } from '@/pages/gwc/shopping/spec-sheet'
+import { createPageLife } from '@/common/page/page-life'
 import { fenToYuan } from '@/common/money'
 
 const entry = (id: string, over: Partial<HypermarketBasket> = {}): HypermarketBasket => ({
@@ -80,5 +83,69 @@ describe('cart stepper', () => {
     [entry('a', { sfXj: 1 }), '+', { toast: '该商品已下架' }],
   ] as const)('%#', (e, dir, result) => {
     expect(stepQuantity(e, dir)).toEqual(result)
+  })
+})
+
+const sku = (id: string, properties: string): HypermarketSku => ({
+  id,
+  prodId: 'p' + id[0],
+  properties,
+  type: 0,
+  price: 10,
+  oriPrice: 12,
+  skuScore: 0,
+  backIntegral: 0,
+  stocks: 5,
+})
+const product = (id: string, skuList: HypermarketSku[]): HypermarketProd => ({ id, prodName: id, price: 10, skuList })
+const sheetEntry = (id: string, prodId: string, skuId: string, basketCount = 2): HypermarketBasket => ({
+  id,
+  prodId,
+  skuId,
+  price: 10,
+  basketCount,
+})
+
+function deferred<T>() {
+  let resolve!: (v: T) => void
+  const promise = new Promise<T>((r) => (resolve = r))
+  return { promise, resolve }
+}
+
+const noEvents = { on: () => {}, off: () => {} }
+
+describe('cart specification sheet', () => {
+  it("opens on the entry's own sku with the entry's quantity", async () => {
+    const sheet = createSpecSheet(createPageLife(noEvents), async () =>
+      product('pa', [sku('a1', '色:红'), sku('a2', '色:蓝')]),
+    )
+    await sheet.handleDetail(sheetEntry('e1', 'pa', 'a2', 3))
+    expect(sheet.skuInfo.value?.id).toBe('a2')
+    expect(sheet.basketCount.value).toBe(3)
+    expect(sheet.skuObjList.value).toEqual([{ name: '色', value: ['红', '蓝'] }])
+  })
+
+  it('opens with nothing chosen when the entry names none of its skus', async () => {
+    const sheet = createSpecSheet(createPageLife(noEvents), async () => product('pa', [sku('a1', '色:红')]))
+    await sheet.handleDetail(sheetEntry('e1', 'pa', 'gone'))
+    expect(sheet.skuInfo.value).toBeNull()
+    expect(sheet.skuStrList.value).toHaveLength(1)
+  })
+
+  it("never opens an earlier entry's product on the entry tapped since", async () => {
+    const answers: Record<string, ReturnType<typeof deferred<HypermarketProd>>> = {
+      pa: deferred(),
+      pb: deferred(),
+    }
+    const sheet = createSpecSheet(createPageLife(noEvents), (prodId) => answers[prodId].promise)
+    const opened: string[] = []
+    sheet.handleDetail(sheetEntry('ea', 'pa', 'a1')).then(() => opened.push('ea'))
+    sheet.handleDetail(sheetEntry('eb', 'pb', 'b1')).then(() => opened.push('eb'))
+    answers.pb.resolve(product('pb', [sku('b1', '色:绿')]))
+    answers.pa.resolve(product('pa', [sku('a1', '色:红')]))
+    await new Promise((r) => setTimeout(r, 0))
+    expect(opened).toEqual(['eb'])
+    expect(sheet.id.value).toBe('eb')
+    expect(sheet.skuInfo.value?.id).toBe('b1')
   })
 })

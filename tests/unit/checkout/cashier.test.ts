@@ -1,5 +1,6 @@
 import { describe, it, expect } from 'vitest'
-import { createPath, paySeconds, payRequest, payResultInfo, rePayPath } from '@/common/checkout/cashier'
+import { paySeconds, payRequest, payResultInfo } from '@/common/checkout/cashier'
+import { createOrderPath, rePayPath } from '@/api/order'
 
 describe('cashier', () => {
   it.each([
@@ -13,7 +14,7 @@ describe('cashier', () => {
     [undefined, undefined, null],
     ['', undefined, null],
   ])('type %j types %j creates at %j', (type, types, path) => {
-    expect(createPath(type, types)).toBe(path)
+    expect(createOrderPath(type, types)).toBe(path)
   })
 
   it('re-pays flash-sale orders at their own endpoint', () => {

@@ -7,8 +7,6 @@ describe('header metrics', () => {
     ['ios', 20, 375, { StatusBar: 20, CustomBar: 65, unitRatio: 2, StatusBarRpx: 40, CustomBarRpx: 130 }],
     ['windows', 0, 750, { StatusBar: 0, CustomBar: 45, unitRatio: 1, StatusBarRpx: 0, CustomBarRpx: 45 }],
   ])('%s, %ipx bar, %ipx wide', (platform, bar, width, expected) => {
-    const m = computeHeaderMetrics(platform, bar, width)
-    expect(m).toEqual(expected)
-    expect(88 + m.StatusBarRpx).toBe(88 + expected.StatusBarRpx)
+    expect(computeHeaderMetrics(platform, bar, width)).toEqual(expected)
   })
 })

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { basketBody, oneProductInfo, purchaseBlock, purchaseRoute, seckillInfo } from '@/pages/jfdh/commoDity/purchase'
-import { parseSku, type HypermarketSku } from '@/common/sku-model'
+import { parseSku } from '@/common/sku-model'
+import type { HypermarketSku } from '@/api/types'
 
 const SHOP = '1534014858680000514'
 const base: HypermarketSku = {

@@ -3,12 +3,14 @@ import {
   buildGroups,
   fitQuantity,
   parseSkus,
-  pickSku,
+  pickValue,
+  quantityBound,
+  skuById,
   skuShownPrice,
   skuStock,
   stepQuantity,
-  type HypermarketSku,
 } from '@/common/sku-model'
+import type { HypermarketSku } from '@/api/types'
 
 let n = 0
 const sku = (properties: string, extra: Partial<HypermarketSku> = {}): HypermarketSku => ({
@@ -45,19 +47,26 @@ describe('parsing and groups', () => {
     expect(parseSkus(undefined)).toEqual([])
     expect(buildGroups([])).toEqual([])
   })
+
+  it('finds a sku by its id compared as text, and none for an empty id', () => {
+    const skus = parseSkus([sku('a:1', { id: '7' }), sku('a:2', { id: '8' })])
+    expect(skuById(skus, 8)).toBe(skus[1])
+    expect(skuById(skus, '')).toBeNull()
+    expect(skuById(skus, '9')).toBeNull()
+  })
 })
 
 describe('picking a value', () => {
   const skus = parseSkus([sku('颜色:红;尺码:M'), sku('颜色:红;尺码:L'), sku('颜色:蓝;尺码:M')])
 
   it('walks the example: L selects the second sku, then 蓝 finds no 蓝，L and keeps it', () => {
-    const second = pickSku(skus, skus[0], '尺码', 'L')
-    expect(second).toBe(skus[1])
-    expect(pickSku(skus, second, '颜色', '蓝')).toBeNull()
+    expect(pickValue(skus, skus[0], '尺码', 'L')).toEqual({ sku: skus[1] })
+    expect(pickValue(skus, skus[1], '颜色', '蓝')).toBeNull()
   })
 
-  it('keeps the selection when the value is already picked', () => {
-    expect(pickSku(skus, skus[0], '颜色', '红')).toBe(skus[0])
+  it('changes nothing when the value is already picked or no sku is chosen', () => {
+    expect(pickValue(skus, skus[0], '颜色', '红')).toBeNull()
+    expect(pickValue(skus, null, '颜色', '蓝')).toBeNull()
   })
 
   it('matches skus whose pairs come in another order than the groups', () => {
@@ -68,14 +77,25 @@ describe('picking a value', () => {
       sku('浓度:2.5%;规格:6袋'),
     ])
     expect(buildGroups(mixed).map((g) => g.name)).toEqual(['浓度', '规格'])
-    expect(pickSku(mixed, mixed[0], '浓度', '2.5%')).toBe(mixed[2])
-    expect(pickSku(mixed, mixed[2], '规格', '6袋')).toBe(mixed[3])
-    expect(pickSku(mixed, mixed[3], '规格', '单袋')).toBe(mixed[2])
+    expect(pickValue(mixed, mixed[0], '浓度', '2.5%')).toEqual({ sku: mixed[2] })
+    expect(pickValue(mixed, mixed[2], '规格', '6袋')).toEqual({ sku: mixed[3] })
+    expect(pickValue(mixed, mixed[3], '规格', '单袋')).toEqual({ sku: mixed[2] })
   })
 
   it('takes the last of several skus with the same values', () => {
     const dup = parseSkus([sku('色:红'), sku('色:蓝'), sku('色:蓝')])
-    expect(pickSku(dup, dup[0], '色', '蓝')).toBe(dup[2])
+    expect(pickValue(dup, dup[0], '色', '蓝')).toEqual({ sku: dup[2] })
+  })
+
+  it('refuses a sold-out sku only when asked to (the cart), and picks it otherwise (the product page)', () => {
+    const stocked = parseSkus([
+      sku('颜色:红;尺码:M;', { stocks: 3 }),
+      sku('尺码:L;颜色:红', { stocks: 3 }),
+      sku('颜色:蓝;尺码:M', { stocks: 0 }),
+    ])
+    expect(pickValue(stocked, stocked[0], '颜色', '蓝', true)).toEqual({ toast: '此商品已经没有库存' })
+    expect(pickValue(stocked, stocked[0], '尺码', 'L', true)).toEqual({ sku: stocked[1] })
+    expect(pickValue(stocked, stocked[0], '颜色', '蓝')).toEqual({ sku: stocked[2] })
   })
 })
 
@@ -92,11 +112,24 @@ describe('price, stock and quantity follow the sku', () => {
     expect(skuStock(s)).toBe(stock)
   })
 
-  it('steps the quantity within 1..stock and names the bound it hits', () => {
+  it('steps the quantity within 1..max and names the bound it hits', () => {
     expect(stepQuantity(1, 1, '+')).toEqual({ count: 1, toast: '已经是最大选择' })
     expect(stepQuantity(1, 1, '-')).toEqual({ count: 1, toast: '已经是最小选择' })
     expect(stepQuantity(2, 5, '+')).toEqual({ count: 3 })
     expect(stepQuantity(2, 5, '-')).toEqual({ count: 1 })
+    // no sku chosen: nothing in stock, so no step up
+    expect(stepQuantity(1, skuStock(null), '+')).toEqual({ count: 1, toast: '已经是最大选择' })
+  })
+
+  it.each([
+    [10, '', 10],
+    [10, 4, 4],
+    [2, 5, 2],
+    [5, 0, 5],
+    [5, 'abc', 5],
+    [5, '3', 3],
+  ])('stock %i with purchase limit %j allows at most %i', (stock, limit, max) => {
+    expect(quantityBound(stock, limit)).toBe(max)
   })
 
   it('brings a quantity above the new stock back to 1', () => {

@@ -93,7 +93,7 @@ describe('UploadImg', () => {
 
   it('throws for a non-list before showing anything', () => {
     const fake = installFakeUni()
-    expect(() => new UploadImg('x' as any, { complete: () => {} })).toThrow(
+    expect(() => new UploadImg('x' as unknown as string[], { complete: () => {} })).toThrow(
       'Class UploadImg parameter must be an array',
     )
     expect(fake.loading.shows).toHaveLength(0)

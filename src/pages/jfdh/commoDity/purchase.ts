@@ -1,22 +1,11 @@
 // What the product page sends: the cart entry, the one-product and flash-sale order
 // information for the confirmation page, and the checks that run before either.
-import { skuStock, type ParsedSku } from '@/common/sku-model'
+import { skuPicture, skuStock, type ParsedSku } from '@/common/sku-model'
+import type { BasketBody } from '@/api/cart'
+import type { HypermarketProd } from '@/api/types'
 
-export interface ProductInfo {
-  id?: string
-  prodName?: string
-  shippingTemplatesId?: string | null
-  sendType?: unknown
-  [key: string]: unknown
-}
-
-export interface BasketBody {
-  basketCount: number
-  prodId: string
-  shopId: string
-  skuId: string
-  killFlage: 0 | 1
-}
+/** The product as the page holds it: empty until the answer arrives. */
+export type ProductInfo = Partial<HypermarketProd>
 
 export const FLASH_SKU = 2
 export const POINTS_SKU = 3
@@ -41,8 +30,6 @@ export function basketBody(sku: ParsedSku, count: number, prodId: string, shopId
   }
 }
 
-const picOf = (sku: ParsedSku) => sku.picFileInfosVo?.filePath ?? ''
-
 /** Order information of one product (status 1), for an ordinary or a points sku. */
 export function oneProductInfo(sku: ParsedSku, count: number, info: ProductInfo, shopId: string, addrId: string) {
   return {
@@ -53,7 +40,7 @@ export function oneProductInfo(sku: ParsedSku, count: number, info: ProductInfo,
     skuId: sku.id,
     skuStr: sku.skuStr,
     payIntegral: sku.payIntegral,
-    filePath: picOf(sku),
+    filePath: skuPicture(sku),
     price: sku.price,
     skuName: info.prodName ?? '',
     type: sku.type,
@@ -84,7 +71,7 @@ export function seckillInfo(sku: ParsedSku, count: number, info: ProductInfo, sh
     tempId: info.shippingTemplatesId ?? '',
     skuId: sku.id,
     skuStr: sku.skuStr,
-    filePath: picOf(sku),
+    filePath: skuPicture(sku),
     price: offer?.seckillPrice ?? sku.price,
     skuName: info.prodName ?? '',
     point: sku.backIntegral,

@@ -24,6 +24,3 @@ export function setAllTicks(list: Tickable[], ticked: boolean): void {
 export function tickedIds(list: readonly Tickable[]): string[] {
   return [...new Set(list.filter((e) => e.flage).map((e) => e.id))]
 }
-
-export const COLLECTION_PAGE_API = '/api/hypermarketusercollection/page'
-export const COLLECTION_DEL_API = '/api/hypermarketusercollection/del'

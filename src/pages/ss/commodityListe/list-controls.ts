@@ -2,8 +2,7 @@
 // page 1 through the paging loader, which drops any answer to a request sent before it,
 // so the list on screen always belongs to the sort and filter shown.
 import { reactive, ref, type Ref } from 'vue'
-import type { PagingQuery } from '@/common/mixin/paging_list'
-import { chooseChip, confirmFilter, resetFilter, type PriceChip } from './list-query'
+import { chooseChip, confirmFilter, resetFilter, type ListQuery, type PriceChip } from './list-query'
 import {
   INITIAL_SORT,
   switchComprehensive,
@@ -15,7 +14,7 @@ import {
 } from './sort-state'
 
 export interface ListPaging {
-  queryParam: PagingQuery
+  queryParam: ListQuery
   list: Ref<unknown[]>
   showLoading: Ref<boolean>
   getList: () => unknown

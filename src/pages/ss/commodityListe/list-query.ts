@@ -3,8 +3,6 @@
 import { readQuery } from '@/common/utils/query'
 import { PAGE_SIZE } from '@/config'
 
-export const PRODUCT_PAGE_API = '/api/hypermarketprod/page'
-
 export interface PriceChip {
   min: number
   max: number
@@ -23,7 +21,20 @@ export function chipLabel(chip: PriceChip, index: number, count = PRICE_OPTIONS.
   return index === count - 1 ? `${chip.min}元+` : `${chip.min}-${chip.max} 元`
 }
 
-export type ListQuery = Record<string, unknown> & { current: number; size: number }
+export interface ListQuery {
+  current: number
+  size: number
+  prodName: string
+  categoryId: string
+  sfQuaryPrice: number | string
+  sfQuary: number | string
+  shopId: string
+  priceStart?: number | string
+  priceEnd?: number | string
+  min?: number | string
+  max?: number | string
+  [key: string]: unknown
+}
 
 /** Page 1 of the category `id` or the search text `goodsName` the page was opened with. */
 export function initialListQuery(query: Record<string, unknown> | undefined, shopId: string): ListQuery {

@@ -46,7 +46,9 @@ export function switchSort(state: SortState, field: typeof SALES | typeof PRICE)
   }
 }
 
-export type SortArrow = 'none' | 'asc' | 'desc'
+import type { SortArrow } from '@/components/zo-sort-bar/arrow'
+
+export type { SortArrow }
 
 /** The arrow beside 销量 or 价格: neutral until that sort is selected. */
 export function sortArrow(state: SortState, field: SortField): SortArrow {

@@ -1,6 +1,6 @@
 // The early product list's two sort bars: it opens on the shop bar (综合 / 好评 / 距离);
 // 综合 in either bar switches to the goods bar (综合 / 销量 / 价格).
-import type { SortArrow } from '../commodityListe/sort-state'
+import type { SortArrow } from '@/components/zo-sort-bar/arrow'
 
 export type BarKind = 'shop' | 'goods'
 export type EarlySortField = 'comprehensive' | 'praise' | 'distance' | 'sales' | 'price'

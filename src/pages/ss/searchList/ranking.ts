@@ -1,7 +1,6 @@
 // Hot-search ranking: the shop's goods by sales, best first, drawn as ranking entries.
 import { prodDetailUrl } from '@/common/mixin/shop'
-
-export const RANKING_API = '/api/hypermarketprod/page'
+import type { HypermarketProd } from '@/api/types'
 
 /** Sales descending; `is_hot_search` is the ranking's own flag, which the product paging ignores. */
 export function rankingQuery(shopId: string) {
@@ -18,16 +17,8 @@ export interface RankEntry {
   aid: string
 }
 
-export interface RankedProduct {
-  id: string
-  prodName?: string
-  sales?: number
-  price?: number | string
-  picFileInfosVo?: { filePath?: string } | null
-}
-
 /** The product replies carry no shipping flag, so neither "包邮" nor "不包邮" is claimed. */
-export function toRankEntry(p: RankedProduct): RankEntry {
+export function toRankEntry(p: HypermarketProd): RankEntry {
   return {
     thumb: p.picFileInfosVo?.filePath ?? '',
     name: p.prodName ?? '',

@@ -1,5 +1,6 @@
 // Category page geometry: section offsets for the right pane, centring of a left entry,
 // and the bounded retries that wait for laid-out elements.
+import type { PageLife } from '@/common/page/page-life'
 
 export interface Rect {
   top: number
@@ -30,6 +31,15 @@ export interface Timers {
 export const realTimers: Timers = {
   set: (fn, ms) => setTimeout(fn, ms),
   clear: (h) => clearTimeout(h as ReturnType<typeof setTimeout>),
+}
+
+/** Timers of a page's lifetime: none is armed once the page has closed, and closing clears them. */
+export function lifeTimers(life: PageLife): Timers {
+  const none = () => {}
+  return {
+    set: (fn, ms) => (life.alive ? life.later(fn, ms) : none),
+    clear: (cancel) => (cancel as () => void)(),
+  }
 }
 
 /**

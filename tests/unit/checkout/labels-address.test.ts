@@ -1,33 +1,6 @@
 import { describe, it, expect } from 'vitest'
-import { parseSkus, skuGroups, pickValue, stepSheetQuantity } from '@/common/checkout/skus'
 import { selectedAfterLoad, customName, labelNameError, cleanLabelInput } from '@/common/checkout/labels'
 import { addressFormError, applyRegion, newAddress, saveBody } from '@/common/checkout/address'
-
-describe('cart specification sheet', () => {
-  const skus = parseSkus([
-    { id: '1', properties: '颜色:红;尺码:M;', stocks: 3 },
-    { id: '2', properties: '尺码:L;颜色:红', stocks: 3 },
-    { id: '3', properties: '颜色:蓝;尺码:M', stocks: 0 },
-  ])
-
-  it('groups values in first-seen order and picks by the name -> value pairs', () => {
-    expect(skuGroups(skus)).toEqual([
-      { name: '颜色', value: ['红', '蓝'] },
-      { name: '尺码', value: ['M', 'L'] },
-    ])
-    expect(skus[0].skuStr).toBe('红，M')
-    expect(pickValue(skus, skus[0], '尺码', 'L')).toEqual({ sku: skus[1] })
-    expect(pickValue(skus, skus[1], '颜色', '蓝')).toBeNull()
-    expect(pickValue(skus, skus[0], '颜色', '蓝')).toEqual({ toast: '此商品已经没有库存' })
-    expect(pickValue(skus, skus[0], '颜色', '红')).toBeNull()
-  })
-
-  it('bounds the sheet quantity by the stock', () => {
-    expect(stepSheetQuantity(3, skus[0], '+')).toEqual({ toast: '已经是最大选择' })
-    expect(stepSheetQuantity(1, skus[0], '-')).toEqual({ toast: '已经是最小选择' })
-    expect(stepSheetQuantity(1, skus[0], '+')).toEqual({ count: 2 })
-  })
-})
 
 describe('address labels', () => {
   const labels = [

@@ -1,0 +1,2 @@
+// Which way a sort bar's arrow points.
+export type SortArrow = 'none' | 'asc' | 'desc'
