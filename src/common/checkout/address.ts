@@ -2,8 +2,6 @@
 import { validate } from '@/common/validate'
 import type { HypermarketUserAddr } from '@/api/types'
 
-export type { HypermarketUserAddr }
-
 export const ADD_MODE = '1'
 
 /** App-wide events of the book's chooser mode, each with the tapped record: the confirmation

@@ -2,8 +2,6 @@
 
 import type { HypermarketUserAddrLabel } from '@/api/types'
 
-export type { HypermarketUserAddrLabel }
-
 /** App-wide event with the id of the label picked (or selected after a load). */
 export const LABEL_PICKED = 'changeAddId'
 

@@ -7,8 +7,6 @@ import { http } from '@/common/api'
 import { PAGE_SIZE } from '@/config'
 import type { PageResult } from '@/api/types'
 
-export type { PageResult }
-
 export type PageListMethod = 'get' | 'post' | 'PUT' | 'DELETE'
 export type PagingStatus = 'loading' | 'nomore'
 

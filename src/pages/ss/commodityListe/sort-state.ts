@@ -1,5 +1,6 @@
 // Sort bar of the product list: 综合 / 销量 / 价格 and the order keys each tap sends.
 // One direction is shared by the sales and price sorts and flips on every tap of either.
+import type { SortArrow } from '@/components/zo-sort-bar/arrow'
 
 /** 1 comprehensive, 2 sales, 3 price. */
 export type SortField = 1 | 2 | 3
@@ -45,10 +46,6 @@ export function switchSort(state: SortState, field: typeof SALES | typeof PRICE)
     keys: field === SALES ? { sfQuary: key, sfQuaryPrice: '' } : { sfQuary: '', sfQuaryPrice: key },
   }
 }
-
-import type { SortArrow } from '@/components/zo-sort-bar/arrow'
-
-export type { SortArrow }
 
 /** The arrow beside 销量 or 价格: neutral until that sort is selected. */
 export function sortArrow(state: SortState, field: SortField): SortArrow {
