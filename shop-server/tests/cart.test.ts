@@ -154,7 +154,9 @@ describe('a flash-sale entry in the cart', () => {
 
   it('is not sold at the offer price through the cart; after the offer it sells at the sku price', async () => {
     const { offer, prod, sku, tpl } = runningOffer()
-    const count = offer.seckillStocks
+    // every unit the offer has left
+    const payNum = offer.payNum
+    const count = offer.seckillStocks - payNum
     expect((await add(prod.id, offer.id, count, 1)).body.code).toBe(0)
     const [entry] = await entries()
     expect(entry).toMatchObject({ killFlage: 1, price: offer.seckillPriceFen / 100 })
@@ -162,14 +164,14 @@ describe('a flash-sale entry in the cart', () => {
     const refused = await order([entry.id], offer.seckillPriceFen * count, tpl)
     expect(refused.body).toMatchObject({ code: 1, msg: `${prod.prodName}为秒杀商品，请在秒杀活动中下单` })
     expect(s.db.orders).toHaveLength(0)
-    expect(offer.seckillStocks).toBe(count)
+    expect(offer.payNum).toBe(payNum)
 
     vi.setSystemTime(offer.endTime * 1000 + 1000)
     const stocks = sku.stocks
     const sold = await order([entry.id], sku.priceFen * count, tpl)
     expect(sold.body.code).toBe(0)
     expect(s.db.orders[0]).toMatchObject({ killFlage: 0, seckillOfferId: null, goodsFen: sku.priceFen * count })
-    expect(offer.seckillStocks).toBe(count)
+    expect(offer.payNum).toBe(payNum)
     expect(sku.stocks).toBe(stocks - count)
   })
 

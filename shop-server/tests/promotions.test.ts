@@ -28,7 +28,7 @@ describe('coupons', () => {
     expect((await s.post('/api/hypermarketcoupon/no/add', { id: own.id }, { token })).body.code).toBe(0)
     expect((await s.post('/api/hypermarketcoupon/no/add', { id: own.id }, { token })).body).toMatchObject({
       code: 1,
-      msg: '已经领取了',
+      msg: '您已经领过优惠券了',
     })
     expect((await offered()).find((k) => k.id === own.id).sfLq).toBe(1)
 
@@ -52,6 +52,54 @@ describe('coupons', () => {
     expect((await s.post('/api/hypermarketcoupon/no/add', { id: scarce.id }, { token: b })).body.msg).toBe(
       '优惠券已被领完',
     )
+  })
+
+  it('takes one copy for a claim sent twice at once, and the last copy for one of two users', async () => {
+    const s = makeServer()
+    const token = await s.signIn()
+    const other = await s.signIn('13800000001', 'abc123')
+    const wide = s.db.coupons.find((k) => k.couponName === '全场满99减10')!
+    const left = wide.remaining
+    const twice = await Promise.all(
+      [1, 2].map(() => s.post('/api/hypermarketcoupon/no/add', { id: wide.id }, { token })),
+    )
+    expect(twice.map((r) => r.body.msg).sort()).toEqual(['success', '您已经领过优惠券了'])
+    expect(wide.remaining).toBe(left - 1)
+
+    const scarce = s.db.coupons.find((k) => k.remaining === 1)!
+    const race = await Promise.all(
+      [token, other].map((t) => s.post('/api/hypermarketcoupon/no/add', { id: scarce.id }, { token: t })),
+    )
+    expect(race.map((r) => r.body.msg).sort()).toEqual(['success', '优惠券已被领完'])
+    expect(s.db.userCoupons.filter((h) => h.couponId === scarce.id)).toHaveLength(1)
+  })
+
+  it('reads a coupon used at checkout as used, and unused ones past their end as expired by the clock', async () => {
+    const s = makeServer()
+    const token = await s.signIn()
+    const claim = async (name: string) =>
+      (
+        await s.post(
+          '/api/hypermarketcoupon/no/add',
+          { id: s.db.coupons.find((k) => k.couponName === name)!.id },
+          { token },
+        )
+      ).body.data.id as string
+    const used = await claim('新人专享满20减3')
+    expect((await s.post('/__test__/orders', { status: 1, couponUserId: used })).body.code).toBe(0)
+    const mine = async (query: string) =>
+      (await s.get(`/api/hypermarketcoupon/page?current=1&size=50${query}`, { token })).body.data.records.map(
+        (k: any) => `${k.couponName}:${k.status}`,
+      )
+    expect(await mine('&status=1')).toEqual(['新人专享满20减3:1'])
+    expect(await mine('&status=0&overdueStatus=0')).toEqual(['全场满199减30:0'])
+
+    // 16 days on: the 15-day coupon has run out; the used one stays used
+    await s.post('/__test__/clock', { advanceSeconds: 16 * 86_400 })
+    expect(await mine('&status=2')).toEqual(['全场满199减30:2', '春季护理券:2'])
+    expect(await mine('&overdueStatus=1')).toEqual(['新人专享满20减3:1', '全场满199减30:2', '春季护理券:2'])
+    expect(await mine('&status=0')).toEqual([])
+    expect((await s.get('/api/hypermarketcoupon/page?overdueStatus=2', { token })).body.code).not.toBe(0)
   })
 
   it('lists held coupons by status, an unused one past its end as expired', async () => {

@@ -89,7 +89,7 @@ describe('unpaid orders past their pay window', () => {
     const { plain: plain0, points: pts0 } = before()
     const stocks0 = { plain: plain0.sku.stocks, sales: plain0.prod.sales, points: pts0.sku.stocks }
     const o = await placeOrders()
-    const offerStocks0 = o.offer.seckillStocks + 2
+    const sold0 = o.offer.payNum - 2
     const flashSku = s.db.products.flatMap((p) => p.skus).find((k) => k.id === o.offer.skuId)!
     const flashSku0 = flashSku.stocks + 2
     expect(o.plain.sku.stocks).toBe(stocks0.plain - o.count)
@@ -98,7 +98,7 @@ describe('unpaid orders past their pay window', () => {
     // the flash-sale order has the offer's minutes
     later(o.offer.maxCancelTime * MINUTE + 1000)
     expect(await status(o.flash)).toBe(5)
-    expect(o.offer.seckillStocks).toBe(offerStocks0)
+    expect(o.offer.payNum).toBe(sold0)
     expect(flashSku.stocks).toBe(flashSku0)
     expect(await status(o.ordinary)).toBe(0)
 

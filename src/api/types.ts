@@ -20,7 +20,12 @@ export interface SeckillShow {
   id: string
   seckillId: string
   seckillPrice: number | string
+  /** The offer's whole flash-sale quantity of the day. */
   seckillStocks: number
+  /** Units of the offer sold that day: what is left is `seckillStocks` - `payNum`. */
+  payNum?: number
+  /** Most units one buyer may take; missing means the whole quantity. */
+  maxNum?: number
   maxCancelTime: number
 }
 

@@ -107,12 +107,12 @@ export function skuShownPrice(sku: HypermarketSku | null): number | string {
   return sku.price
 }
 
-/** Units that can be bought: a flash-sale sku is limited by its flash-sale stock. */
+/** Units that can be bought: a flash-sale sku is limited by what is left of its offer. */
 export function skuStock(sku: HypermarketSku | null): number {
   if (!sku) return 0
-  const n =
-    sku.type === 2 && sku.apiHypermarketSeckillSkuShowVo ? sku.apiHypermarketSeckillSkuShowVo.seckillStocks : sku.stocks
-  return toUnits(n)
+  const offer = sku.type === 2 ? sku.apiHypermarketSeckillSkuShowVo : null
+  if (!offer) return toUnits(sku.stocks)
+  return Math.max(0, toUnits(offer.seckillStocks) - toUnits(offer.payNum))
 }
 
 /** The sku's picture address, '' when it has none. */

@@ -6,6 +6,9 @@ import { ApiFail } from '../core/envelope'
 import { readChoice, readCount as readWhole } from '../core/input'
 import { parseFen } from '../core/money'
 import { epochSeconds } from '../core/time'
+import { takeUnits } from '../promotions/offers'
+import { NOT_ENOUGH_POINTS, goodsTitle, movePoints, pointsOf } from '../promotions/points'
+import { checkOfferSale } from './flash-sale'
 import { orderFreightFen, FreightError } from './freight'
 import { isRunning, stockOf, unitFen, type Goods } from './goods'
 import { assertPayable } from './unpaid-orders'
@@ -113,23 +116,36 @@ export function createOrder(db: Db, req: OrderRequest): StoredOrder {
   const priced = priceOrder(db, req, nowS)
   const sent = parseFen(req.money)
   if (sent === null || sent !== priced.payFen) throw new ApiFail('订单金额已变化，请返回重新确认订单')
-  const balance = db.pointAccounts.get(req.userId) ?? 0
-  if (priced.pointsCost > balance) throw new ApiFail('积分不足')
+  if (priced.pointsCost > pointsOf(db, req.userId)) throw new ApiFail(NOT_ENOUGH_POINTS)
   const message = req.userMessage
   if (Array.from(message).length > MAX_MESSAGE) throw new ApiFail('留言最多200个字')
-
-  // an offer that is not running sells nothing at its price and keeps its stock
+  // an offer that is not running sells nothing at its price and keeps its units
   const liveOffer = (g: Goods) => (g.offer && isRunning(g.offer, nowS) ? g.offer : null)
+  // every road that sells at an offer's price obeys the offer's rules
+  for (const { goods, count } of req.lines) {
+    const offer = liveOffer(goods)
+    if (offer) checkOfferSale(db, req.userId, offer, count, nowS)
+  }
+
+  const id = db.ids.next()
   for (const { goods, count } of req.lines) {
     goods.sku.stocks -= count
     const offer = liveOffer(goods)
-    if (offer) offer.seckillStocks -= count
+    if (offer) takeUnits(offer, count)
     goods.prod.sales += count
   }
   if (req.couponUserId) db.userCoupons.find((u) => u.id === req.couponUserId)!.status = 1
-  if (priced.pointsCost) db.pointAccounts.set(req.userId, balance - priced.pointsCost)
+  if (priced.pointsCost) {
+    movePoints(db, {
+      userId: req.userId,
+      delta: -priced.pointsCost,
+      explain: `积分兑换：${goodsTitle(req.lines.map((l) => l.goods.prod.prodName))}`,
+      kind: 'exchange',
+      orderId: id,
+      at: nowS,
+    })
+  }
 
-  const id = db.ids.next()
   const label = db.addrLabels.find((l) => l.id === req.address.labelId)
   const items: StoredOrderItem[] = req.lines.map(({ goods, count }) => ({
     id: db.ids.next(),
@@ -192,6 +208,13 @@ export function markPaid(db: Db, order: StoredOrder, paymentType: 0 | 1, nowS = 
   order.paymentType = paymentType
   order.payTime = nowS
   if (order.orderType === 0 && order.payIntegral > 0) {
-    db.pointAccounts.set(order.userId, (db.pointAccounts.get(order.userId) ?? 0) + order.payIntegral)
+    movePoints(db, {
+      userId: order.userId,
+      delta: order.payIntegral,
+      explain: `购物返积分：${goodsTitle(order.items.map((i) => i.skuName))}`,
+      kind: 'credit',
+      orderId: order.id,
+      at: nowS,
+    })
   }
 }

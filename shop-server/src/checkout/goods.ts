@@ -2,8 +2,10 @@
 import type { Db } from '../core/db'
 import { ApiFail } from '../core/envelope'
 import { epochSeconds } from '../core/time'
+import { isRunning, offerLeft, type SeckillOffer } from '../promotions/offers'
 import type { Product, Sku } from '../seed/catalog'
-import type { SeckillOffer } from '../seed/promotions'
+
+export { isRunning }
 
 export interface Goods {
   prod: Product
@@ -17,10 +19,6 @@ export function findProdSku(db: Pick<Db, 'products'>, skuId: string): { prod: Pr
     if (sku) return { prod, sku }
   }
   return undefined
-}
-
-export function isRunning(offer: SeckillOffer, nowS = epochSeconds()): boolean {
-  return offer.startTime <= nowS && nowS < offer.endTime
 }
 
 /** A sku by id (or a flash-sale offer id when `killFlage` is set), refused when it cannot be sold. */
@@ -43,9 +41,9 @@ export function unitFen(g: Goods, nowS = epochSeconds()): number {
   return g.offer && isRunning(g.offer, nowS) ? g.offer.seckillPriceFen : g.sku.priceFen
 }
 
-/** Units that can still be sold. */
+/** Units that can still be sold: a running offer's units left come out of the sku's own stock. */
 export function stockOf(g: Goods, nowS = epochSeconds()): number {
-  return g.offer && isRunning(g.offer, nowS) ? Math.min(g.offer.seckillStocks, g.sku.stocks) : g.sku.stocks
+  return g.offer && isRunning(g.offer, nowS) ? Math.min(offerLeft(g.offer), g.sku.stocks) : g.sku.stocks
 }
 
 /** The sku's values joined with "，" (as the app shows a specification). */

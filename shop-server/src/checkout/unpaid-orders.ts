@@ -1,9 +1,11 @@
-// Unpaid orders hold stock, flash-sale stock, a coupon and spent points only for their pay
+// Unpaid orders hold stock, flash-sale units, a coupon and spent points only for their pay
 // window (`endTime`: 30 minutes, or the offer's minutes for a flash-sale order). After it the
 // order is cancelled and everything it held goes back.
 import type { Db } from '../core/db'
 import { ApiFail } from '../core/envelope'
 import { epochSeconds } from '../core/time'
+import { giveBackUnits } from '../promotions/offers'
+import { goodsTitle, movePoints } from '../promotions/points'
 import type { StoredOrder } from '../seed/orders'
 import { findProdSku } from './goods'
 
@@ -30,7 +32,7 @@ export function closeUnpaidOrder(db: Db, order: StoredOrder, reason = TIMED_OUT,
       found.prod.sales = Math.max(0, found.prod.sales - item.prodCount)
     }
     const offer = item.offerId ? db.seckillOffers.find((o) => o.id === item.offerId) : undefined
-    if (offer) offer.seckillStocks += item.prodCount
+    if (offer) giveBackUnits(offer, item.prodCount, order.createTime)
   }
   if (order.couponUserId) {
     const held = db.userCoupons.find((u) => u.id === order.couponUserId && u.userId === order.userId)
@@ -38,7 +40,14 @@ export function closeUnpaidOrder(db: Db, order: StoredOrder, reason = TIMED_OUT,
   }
   // points are spent at creation only by a points exchange; a mall order is credited on payment
   if (order.orderType === 1 && order.payIntegral > 0) {
-    db.pointAccounts.set(order.userId, (db.pointAccounts.get(order.userId) ?? 0) + order.payIntegral)
+    movePoints(db, {
+      userId: order.userId,
+      delta: order.payIntegral,
+      explain: `兑换取消，积分退回：${goodsTitle(order.items.map((i) => i.skuName))}`,
+      kind: 'refund',
+      orderId: order.id,
+      at: nowS,
+    })
   }
   return true
 }

@@ -4,6 +4,7 @@
 import { buildSeed } from '../seed'
 import { seedDemoOrders } from '../seed/demo-orders'
 import { Sessions } from './auth'
+import { CheckPasses } from './check-passes'
 import { SmsCodes } from './sms'
 import { now } from './time'
 import { WechatAuth } from './wechat'
@@ -29,6 +30,8 @@ function buildState() {
     wechat: new WechatAuth(),
     /** Wrong-password streaks by mobile number. */
     loginFailures: new Map<string, LoginFailures>(),
+    /** Passed SMS checks awaiting the change they allow. */
+    passes: new CheckPasses(),
   }
 }
 

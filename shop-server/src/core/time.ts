@@ -17,6 +17,11 @@ export function advanceClock(ms: number): void {
   offsetMs += ms
 }
 
+/** Test mode only: sets the server's clock to `ms` (epoch ms), from where it runs on. */
+export function setClock(ms: number): void {
+  offsetMs = ms - Date.now()
+}
+
 export function resetClock(): void {
   offsetMs = 0
 }

@@ -95,6 +95,8 @@ export function stageOrder(db: Db, req: StageRequest): StoredOrder {
   order.createTime = t0
   order.endTime = t0 + window
   order.orderNo = orderNo(order.id, t0)
+  // the points it spent went when it was placed
+  for (const flow of db.pointFlows) if (flow.orderId === order.id) flow.createTime = t0
   const status = req.status
   if (status === 0) return order
   if (status === 5) {

@@ -16,7 +16,7 @@ import { PUBLIC_DIR } from '../core/paths'
 import { epochSeconds } from '../core/time'
 import type { User } from '../core/users'
 import { SHOP_ID, type Product, type ProdComment, type Sku } from '../seed/catalog'
-import type { SeckillOffer } from '../seed/promotions'
+import { seckillShowVo, type SeckillOffer } from '../promotions/offers'
 import { recordSearch } from './search'
 
 type C = Context<AppEnv>
@@ -76,17 +76,8 @@ export function skuReply(c: C, db: Db, sku: Sku) {
   }
   if (sku.type === 2) {
     const offer = currentOffer(db, sku.id)
-    reply.apiHypermarketSeckillSkuShowVo = offer
-      ? {
-          id: offer.id,
-          seckillId: offer.seckillId,
-          seckillPrice: fenToNumber(offer.seckillPriceFen),
-          seckillStocks: offer.seckillStocks,
-          maxCancelTime: offer.maxCancelTime,
-          startTime: String(offer.startTime),
-          endTime: String(offer.endTime),
-        }
-      : null
+    // what is left of the offer is seckillStocks - payNum
+    reply.apiHypermarketSeckillSkuShowVo = offer ? seckillShowVo(offer) : null
   }
   return reply
 }
@@ -109,7 +100,7 @@ export function productCard(c: C, db: Db, p: Product) {
 }
 
 /** Cart entries of the user, counted the way the product page's badge shows them. */
-function basketCount(db: Db, user: User | null): number {
+export function basketCount(db: Db, user: User | null): number {
   return user ? db.baskets.filter((b) => b.userId === user.id).length : 0
 }
 
@@ -117,12 +108,17 @@ function isCollected(db: Db, user: User | null, prodId: string): boolean {
   return !!user && db.collections.some((e) => e.userId === user.id && e.prodId === prodId)
 }
 
+/** The description HTML with its pictures pointing back at this server. */
+export function productContent(c: C, p: Product): string {
+  return p.content.split('{{origin}}').join(absoluteUrl(c, ''))
+}
+
 function productDetail(c: C, db: Db, p: Product, user: User | null) {
   return {
     ...productCard(c, db, p),
     shopId: p.shopId,
     imgsFileInfosVo: p.imgFileIds.map((id) => fileInfoOf(c, db.files, id)).filter(Boolean),
-    content: p.content.split('{{origin}}').join(absoluteUrl(c, '')),
+    content: productContent(c, p),
     sfCollection: isCollected(db, user, p.id) ? 1 : 0,
     count: basketCount(db, user),
     shippingTemplatesId: p.shippingTemplatesId ?? '',

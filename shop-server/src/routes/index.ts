@@ -5,6 +5,7 @@ import type { Db } from '../core/db'
 import { registerAccount } from './account'
 import { registerAddresses } from './addresses'
 import { registerAfterSales } from './after-sales'
+import { registerAppVersion } from './app-version'
 import { registerAuth } from './auth'
 import { registerCart } from './cart'
 import { registerCatalog } from './catalog'
@@ -12,17 +13,24 @@ import { registerCategories } from './categories'
 import { registerSearch } from './search'
 import { registerContent } from './content'
 import { registerDevices } from './devices'
+import { registerDiscover } from './discover'
+import { registerFeedback } from './feedback'
 import { registerFiles } from './files'
+import { registerHelp } from './help'
 import { registerLegacy } from './legacy'
 import { registerMessages } from './messages'
 import { registerOrderLife } from './order-life'
 import { registerOrders } from './orders'
+import { registerPoints } from './points'
 import { registerPromotions } from './promotions'
 import { registerReviews } from './reviews'
 import { registerSandbox } from './sandbox'
 import { registerStatic } from './static'
+import { registerTemplates } from './templates'
+import { registerTestAccount } from './test-account'
 import { registerTestHooks } from './test-hooks'
 import { registerTestOrders } from './test-orders'
+import { registerTestPromotions } from './test-promotions'
 
 const AREAS: RegisterRoutes[] = [
   registerStatic,
@@ -40,12 +48,20 @@ const AREAS: RegisterRoutes[] = [
   registerReviews,
   registerLegacy,
   registerPromotions,
+  registerPoints,
+  registerTemplates,
   registerAccount,
   registerMessages,
   registerDevices,
+  registerDiscover,
+  registerHelp,
+  registerFeedback,
+  registerAppVersion,
   registerSandbox,
   registerTestHooks,
   registerTestOrders,
+  registerTestPromotions,
+  registerTestAccount,
 ]
 
 export function registerRoutes(app: App, db: Db, options: Required<AppOptions>) {

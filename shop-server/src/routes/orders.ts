@@ -19,7 +19,7 @@ import {
   type OrderLine,
   type OrderRequest,
 } from '../checkout/create-order'
-import { checkFlashSale } from '../checkout/flash-sale'
+import { checkOfferSale, checkOfferTerms, checkOrderPath, refuseOfferTerms } from '../checkout/flash-sale'
 import { goodsFor } from '../checkout/goods'
 import { orderFreightFen, FreightError } from '../checkout/freight'
 import { payInfoOf } from '../checkout/pay-info'
@@ -61,6 +61,7 @@ export const registerOrders: RegisterRoutes = (app, _db, options) => {
   // Ordinary goods, and the other skus of a flash-sale product.
   app.post('/api/hypermarketorder', requireUser, async (c) => {
     const body = await readJson(c)
+    refuseOfferTerms(body)
     const goods = goodsFor(c.var.db, readId(body.skuId, '商品不存在'), false, optionalId(body.prodId, '商品不存在'))
     if (goods.sku.type === 3) throw new ApiFail('积分商品请使用积分兑换')
     const req = orderRequest(c, body, [{ goods: { ...goods, offer: null }, count: readLineCount(body.prodCount) }])
@@ -75,8 +76,11 @@ export const registerOrders: RegisterRoutes = (app, _db, options) => {
     const offer = goods.offer!
     if (offer.skuId !== text(body.skuId) || offer.seckillId !== text(body.seckillId))
       throw new ApiFail('秒杀商品不存在')
+    checkOfferTerms(body, offer)
     const count = readLineCount(body.prodCount)
-    checkFlashSale(db, currentUser(c).id, offer, text(body.orderPath), count)
+    const userId = currentUser(c).id
+    checkOfferSale(db, userId, offer, count)
+    checkOrderPath(db, userId, offer, text(body.orderPath))
     const req = orderRequest(c, body, [{ goods, count }], { payMinutes: offer.maxCancelTime })
     return ok(c, payInfoOf(createOrder(db, req)))
   })
@@ -84,6 +88,7 @@ export const registerOrders: RegisterRoutes = (app, _db, options) => {
   // Points goods: points plus the cash part.
   app.post('/api/hypermarketorder/jf/order', requireUser, async (c) => {
     const body = await readJson(c)
+    refuseOfferTerms(body)
     const goods = goodsFor(c.var.db, readId(body.skuId, '商品不存在'), false, optionalId(body.prodId, '商品不存在'))
     if (goods.sku.type !== 3) throw new ApiFail('该商品不是积分商品')
     const req = orderRequest(c, body, [{ goods, count: readLineCount(body.prodCount) }], { orderType: 1 })

@@ -1,5 +1,5 @@
-// Coupons (offered for a product, the claim centre, the user's own), today's flash-sale
-// offers with their order path, and the points account.
+// Coupons (offered for a product, the claim centre, the user's own) and the daily flash sale:
+// the offers of a slot, one offer with its product, and the order path of a flash sale.
 import { randomBytes } from 'node:crypto'
 import type { Context } from 'hono'
 import { currentUser, optionalUser, requireUser } from '../core/auth'
@@ -9,11 +9,13 @@ import { ApiFail, ok } from '../core/envelope'
 import { fileInfoOf } from '../core/files'
 import { readId, readJson, text } from '../core/input'
 import { fenToNumber } from '../core/money'
+import { pageQuery, toPage } from '../core/paging'
 import { epochSeconds } from '../core/time'
 import type { User } from '../core/users'
-import type { Coupon, SeckillOffer, UserCoupon } from '../seed/promotions'
-import { findProduct, findSku, isOurShop } from './catalog'
-import { pageQuery, toPage } from '../core/paging'
+import type { SeckillOffer } from '../promotions/offers'
+import { isSlot } from '../promotions/slots'
+import type { Coupon, UserCoupon } from '../seed/promotions'
+import { basketCount, findProduct, findSku, isOurShop, productContent } from './catalog'
 
 type C = Context<AppEnv>
 
@@ -45,7 +47,15 @@ function claimable(db: Db, user: User | null, coupon: Coupon) {
 
 const live = (coupon: Coupon, nowS: number) => coupon.startTime <= nowS && coupon.endTime > nowS
 
-function offerRecord(c: C, db: Db, offer: SeckillOffer) {
+/** A query key that may be left out or hold one of a few values. */
+function queryChoice(c: C, key: string, choices: readonly string[], msg: string): string {
+  const raw = text(c.req.query(key))
+  if (raw !== '' && !choices.includes(raw)) throw new ApiFail(msg)
+  return raw
+}
+
+/** An offer as the slot lists and the offer page read it; times are the slot's today. */
+export function offerRecord(c: C, db: Db, offer: SeckillOffer) {
   const found = findSku(db, offer.skuId)
   const values = found
     ? found.sku.properties
@@ -53,22 +63,27 @@ function offerRecord(c: C, db: Db, offer: SeckillOffer) {
         .filter(Boolean)
         .map((p) => p.split(':')[1] ?? '')
     : []
+  const window = offer.window()
+  const prodPicture = fileInfoOf(c, db.files, found?.product.picFileId) ?? null
   return {
     id: offer.id,
     seckillId: offer.seckillId,
     prodId: offer.prodId,
     skuId: offer.skuId,
+    prodName: found?.product.prodName ?? '',
     skuName: found ? [found.product.prodName, ...values].join(' ') : '',
-    prodFileInfosVo: fileInfoOf(c, db.files, found?.product.picFileId) ?? null,
+    prodFileInfosVo: prodPicture,
+    skuFileInfosVo: fileInfoOf(c, db.files, found?.sku.picFileId) ?? prodPicture,
     seckillPrice: fenToNumber(offer.seckillPriceFen),
     price: fenToNumber(found?.sku.priceFen ?? 0),
+    // the whole flash-sale quantity and the units sold: what is left is the difference
     seckillStocks: offer.seckillStocks,
     payNum: offer.payNum,
     maxNum: offer.maxNum,
     maxCancelTime: offer.maxCancelTime,
     type: offer.slot,
-    startTime: String(offer.startTime),
-    endTime: String(offer.endTime),
+    startTime: String(window.startTime),
+    endTime: String(window.endTime),
   }
 }
 
@@ -92,15 +107,16 @@ export const registerPromotions: RegisterRoutes = (app, db) => {
     return ok(c, list)
   })
 
-  // The claim centre.
+  // The claim centre: the shop's coupons that can be claimed now (`type` 0: the shop's own).
   app.get('/api/hypermarketcoupon/no/page', optionalUser, (c) => {
+    queryChoice(c, 'type', ['0'], '优惠券类型错误')
     const nowS = epochSeconds()
     const rows = isOurShop(c) ? db.coupons.filter((k) => live(k, nowS)) : []
     const page = toPage(rows, pageQuery(c))
     return ok(c, { ...page, records: page.records.map((k) => claimable(db, c.var.user, k)) })
   })
 
-  // Each user claims a coupon once; the stock is the server's.
+  // Each user claims a coupon once, while copies last. Checked and taken in one step.
   app.post('/api/hypermarketcoupon/no/add', requireUser, async (c) => {
     const user = currentUser(c)
     const body = await readJson(c)
@@ -108,7 +124,7 @@ export const registerPromotions: RegisterRoutes = (app, db) => {
     const coupon = db.coupons.find((k) => k.id === id)
     if (!coupon) throw new ApiFail('优惠券不存在')
     if (!live(coupon, epochSeconds())) throw new ApiFail('优惠券不在领取时间内')
-    if (claimed(db, user, coupon.id)) throw new ApiFail('已经领取了')
+    if (claimed(db, user, coupon.id)) throw new ApiFail('您已经领过优惠券了')
     if (coupon.remaining <= 0) throw new ApiFail('优惠券已被领完')
     coupon.remaining--
     const held: UserCoupon = {
@@ -122,12 +138,12 @@ export const registerPromotions: RegisterRoutes = (app, db) => {
     return ok(c, { id: held.id })
   })
 
-  // The user's own coupons; `id` is what checkout sends as couponUserId.
+  // The user's own coupons by state; `overdueStatus` 0 keeps those still valid, 1 those past
+  // their end. `id` is what checkout sends as couponUserId.
   app.get('/api/hypermarketcoupon/page', requireUser, (c) => {
     const user = currentUser(c)
-    const statusText = text(c.req.query('status'))
-    if (statusText !== '' && !['0', '1', '2'].includes(statusText)) throw new ApiFail('优惠券状态错误')
-    const notOverdue = text(c.req.query('overdueStatus')) === '0'
+    const statusText = queryChoice(c, 'status', ['0', '1', '2'], '优惠券状态错误')
+    const overdue = queryChoice(c, 'overdueStatus', ['0', '1'], '优惠券状态错误')
     const nowS = epochSeconds()
     const rows = db.userCoupons
       .filter((h) => h.userId === user.id)
@@ -135,8 +151,12 @@ export const registerPromotions: RegisterRoutes = (app, db) => {
         const coupon = db.coupons.find((k) => k.id === h.couponId)
         return coupon ? [{ held: h, coupon, status: userCouponStatus(h, coupon, nowS) }] : []
       })
-      .filter((r) => (statusText === '' || r.status === Number(statusText)) && (!notOverdue || r.coupon.endTime > nowS))
-      .sort((a, b) => b.held.claimTime - a.held.claimTime)
+      .filter(
+        (r) =>
+          (statusText === '' || r.status === Number(statusText)) &&
+          (overdue === '' || r.coupon.endTime <= nowS === (overdue === '1')),
+      )
+      .sort((a, b) => b.held.claimTime - a.held.claimTime || (a.held.id < b.held.id ? 1 : -1))
     const page = toPage(rows, pageQuery(c))
     return ok(c, {
       ...page,
@@ -149,20 +169,26 @@ export const registerPromotions: RegisterRoutes = (app, db) => {
     })
   })
 
-  // Today's flash-sale offers of one slot.
+  // The offers of one slot whose window today meets [startTime, endTime).
   app.get('/api/hypermarketseckillsku/page', (c) => {
     const slotText = text(c.req.query('type'))
-    if (slotText !== '' && !/^(\d|1[01])$/.test(slotText)) throw new ApiFail('场次参数错误')
+    if (slotText !== '' && !(/^\d{1,2}$/.test(slotText) && isSlot(Number(slotText)))) throw new ApiFail('场次参数错误')
+    const prodType = queryChoice(c, 'prodType', ['2'], '商品类型错误')
     const start = secondsBound(c, 'startTime')
     const end = secondsBound(c, 'endTime')
+    if (start !== null && end !== null && start > end) throw new ApiFail('时间参数错误：startTime 晚于 endTime')
+    const nowS = epochSeconds()
     const rows = isOurShop(c)
-      ? db.seckillOffers.filter(
-          (o) =>
+      ? db.seckillOffers.filter((o) => {
+          const product = findProduct(db, o.prodId)
+          if (!product || product.sfXj || (prodType !== '' && product.prodType !== 2)) return false
+          const w = o.window(nowS)
+          return (
             (slotText === '' || o.slot === Number(slotText)) &&
-            (start === null || o.endTime > start) &&
-            (end === null || o.startTime < end) &&
-            findProduct(db, o.prodId),
-        )
+            (start === null || w.endTime > start) &&
+            (end === null || w.startTime < end)
+          )
+        })
       : []
     const page = toPage(rows, pageQuery(c))
     return ok(c, { ...page, records: page.records.map((o) => offerRecord(c, db, o)) })
@@ -171,14 +197,14 @@ export const registerPromotions: RegisterRoutes = (app, db) => {
   app.get('/api/hypermarketseckillsku/:id{[0-9]{19}}', optionalUser, (c) => {
     const offer = db.seckillOffers.find((o) => o.id === c.req.param('id'))
     const product = offer && findProduct(db, offer.prodId)
-    if (!offer || !product) throw new ApiFail('秒杀商品不存在')
+    if (!offer || !product || product.sfXj) throw new ApiFail('秒杀商品不存在')
     return ok(c, {
       ...offerRecord(c, db, offer),
-      count: 0,
+      count: basketCount(db, c.var.user),
       apiHypermarketProdInfoVo: {
         prodName: product.prodName,
         brief: product.brief,
-        content: product.content,
+        content: productContent(c, product),
         totalStocks: product.skus.reduce((n, s) => n + s.stocks, 0),
         sales: product.sales,
         picFileInfosVo: fileInfoOf(c, db.files, product.picFileId) ?? null,
@@ -192,14 +218,14 @@ export const registerPromotions: RegisterRoutes = (app, db) => {
     const user = currentUser(c)
     const seckillId = c.req.param('seckillId')
     if (!db.seckillActivities.some((a) => a.id === seckillId)) throw new ApiFail('秒杀活动不存在')
-    const key = `${user.id}|${seckillId}`
-    let path = db.seckillOrderPaths.get(key)
-    if (!path) db.seckillOrderPaths.set(key, (path = randomBytes(12).toString('hex')))
-    return ok(c, path)
+    return ok(c, issueOrderPath(db, user.id, seckillId))
   })
+}
 
-  app.get('/api/user/connect', requireUser, (c) => {
-    const user = currentUser(c)
-    return ok(c, { userId: user.id, point: db.pointAccounts.get(user.id) ?? 0 })
-  })
+/** The user's order path for a flash sale, made once and then kept. */
+function issueOrderPath(db: Db, userId: string, seckillId: string): string {
+  const key = `${userId}|${seckillId}`
+  let path = db.seckillOrderPaths.get(key)
+  if (!path) db.seckillOrderPaths.set(key, (path = randomBytes(12).toString('hex')))
+  return path
 }

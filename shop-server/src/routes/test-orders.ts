@@ -6,7 +6,7 @@ import { acceptRefund, findLine, pickUpReturn, receiveReturn, refundLine, refuse
 import type { AppEnv, RegisterRoutes } from '../core/context'
 import { ApiFail, ok } from '../core/envelope'
 import { isObject, readChoice, readCount, readId, readJson, text, type Body } from '../core/input'
-import { SECOND, advanceClock } from '../core/time'
+import { SECOND, advanceClock, setClock } from '../core/time'
 import { findUserByMobile } from '../core/users'
 import { ORDER_MISSING, autoConfirm, expireOrder, shipOrder, startAutoConfirm } from '../orders/lifecycle'
 import { stageOrder, type StageLine } from '../orders/stage'
@@ -43,11 +43,16 @@ const optional = <T>(value: unknown, read: (v: unknown) => T): T | undefined =>
 export const registerTestOrders: RegisterRoutes = (app, _db, options) => {
   if (!options.test) return
 
-  // The server clock moves forward; deadlines and countdowns take effect on the next request.
+  // The server clock moves forward ({advanceSeconds}) or is set ({at}: epoch seconds), and runs on
+  // from there; deadlines and countdowns take effect on the next request, flash-sale slots follow.
   app.post('/__test__/clock', async (c) => {
     const body = await readJson(c)
-    const seconds = readCount(body.advanceSeconds, 'advanceSeconds: whole seconds, 1 or more', 10 * 365 * 86_400)
-    advanceClock(seconds * SECOND)
+    if (body.at !== undefined) {
+      setClock(readCount(body.at, 'at: epoch seconds', 99_999_999_999) * SECOND)
+    } else {
+      const seconds = readCount(body.advanceSeconds, 'advanceSeconds: whole seconds, 1 or more', 10 * 365 * 86_400)
+      advanceClock(seconds * SECOND)
+    }
     return ok(c, null)
   })
 

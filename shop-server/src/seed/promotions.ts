@@ -1,12 +1,21 @@
-// Promotions: coupons to claim and the demo user's coupons, today's flash-sale offers
-// for the flash-sale skus, and points accounts. They hang off the goods, so the catalogue
-// seed builds them with its products (`promotionsOfCatalog`).
+// Promotions: coupons to claim and the demo user's coupons, and the daily flash sale with an
+// offer of each flash-sale sku in every slot. They hang off the goods, so the catalogue seed
+// builds them with its products (`promotionsOfCatalog`).
+import { SeckillOffer } from '../promotions/offers'
+import { SLOTS_PER_DAY } from '../promotions/slots'
 import type { Product, SeedUser } from './catalog'
 import type { SeedContext } from './context'
 
 const DAY_S = 86_400
-const SLOT_S = 7_200
-export const SLOTS_PER_DAY = 12
+
+/**
+ * The offers of the flash-sale skus, in catalogue order: the quantity of a day, the units sold in
+ * each slot of the seed day and the per-user limit. The second sku is sold out in every fourth slot.
+ */
+const OFFER_PLANS: Array<{ stocks: number; maxNum: number; sold: (slot: number) => number }> = [
+  { stocks: 30, maxNum: 2, sold: (slot) => (slot * 7) % 29 },
+  { stocks: 10, maxNum: 1, sold: (slot) => (slot % 4 === 3 ? 10 : (slot * 3) % 10) },
+]
 
 export interface Coupon {
   id: string
@@ -38,37 +47,11 @@ export interface SeckillActivity {
   name: string
 }
 
-/** One flash-sale offer: one sku at a flash-sale price in one two-hour slot of today. */
-export interface SeckillOffer {
-  id: string
-  seckillId: string
-  prodId: string
-  skuId: string
-  seckillPriceFen: number
-  /** flash-sale units left */
-  seckillStocks: number
-  /** units per order */
-  maxNum: number
-  /** minutes allowed for payment */
-  maxCancelTime: number
-  /** slot 0..11 of the day */
-  slot: number
-  /** epoch seconds */
-  startTime: number
-  endTime: number
-  payNum: number
-}
+export { SeckillOffer }
 
 /** Kept for the seed index; the records are built with the catalogue. */
 export function promotionsSeed(_ctx: SeedContext) {
   return {}
-}
-
-/** Local midnight of the seed day, in epoch seconds. */
-function dayStart(nowMs: number): number {
-  const d = new Date(nowMs)
-  d.setHours(0, 0, 0, 0)
-  return Math.floor(d.getTime() / 1000)
 }
 
 export function promotionsOfCatalog(ctx: SeedContext, products: readonly Product[], users: readonly SeedUser[]) {
@@ -115,38 +98,34 @@ export function promotionsOfCatalog(ctx: SeedContext, products: readonly Product
       ]
     : []
 
-  const seckillActivities: SeckillActivity[] = [{ id: ctx.ids.next(), name: '今日限时秒杀' }]
-  const day = dayStart(ctx.now)
-  const seckillOffers: SeckillOffer[] = []
-  for (const prod of products) {
-    for (const sku of prod.skus.filter((s) => s.type === 2)) {
-      for (let slot = 0; slot < SLOTS_PER_DAY; slot++) {
-        seckillOffers.push({
-          id: ctx.ids.next(),
-          seckillId: seckillActivities[0].id,
-          prodId: prod.id,
-          skuId: sku.id,
-          // a fifth off, rounded down to the yuan and 90 fen
-          seckillPriceFen: Math.max(90, Math.floor((sku.priceFen * 0.8) / 100) * 100 - 10),
-          seckillStocks: 20 - (slot % 3) * 5,
-          maxNum: 2,
-          maxCancelTime: 15,
-          slot,
-          startTime: day + slot * SLOT_S,
-          endTime: day + (slot + 1) * SLOT_S,
-          payNum: 6 + slot,
-        })
-      }
-    }
-  }
-
-  /** Points balances by user id; users without an entry have 0. */
-  const pointAccounts = new Map<string, number>()
-  if (users[0]) pointAccounts.set(users[0].id, 2680)
-  if (users[1]) pointAccounts.set(users[1].id, 350)
+  const seckillActivities: SeckillActivity[] = [{ id: ctx.ids.next(), name: '每日限时秒杀' }]
+  const flashSkus = products.flatMap((prod) => prod.skus.filter((s) => s.type === 2).map((sku) => ({ prod, sku })))
+  const seckillOffers: SeckillOffer[] = flashSkus.flatMap(({ prod, sku }, n) => {
+    const plan = OFFER_PLANS[n % OFFER_PLANS.length]
+    return Array.from(
+      { length: SLOTS_PER_DAY },
+      (_, slot) =>
+        new SeckillOffer(
+          {
+            id: ctx.ids.next(),
+            seckillId: seckillActivities[0].id,
+            prodId: prod.id,
+            skuId: sku.id,
+            // a fifth off, rounded down to the yuan and 90 fen
+            seckillPriceFen: Math.max(90, Math.floor((sku.priceFen * 0.8) / 100) * 100 - 10),
+            seckillStocks: plan.stocks,
+            payNum: plan.sold(slot),
+            maxNum: plan.maxNum,
+            maxCancelTime: 15,
+            slot,
+          },
+          nowS,
+        ),
+    )
+  })
 
   /** Flash-sale order paths handed out, by "userId|seckillId"; the order side checks them. */
   const seckillOrderPaths = new Map<string, string>()
 
-  return { coupons, userCoupons, seckillActivities, seckillOffers, pointAccounts, seckillOrderPaths }
+  return { coupons, userCoupons, seckillActivities, seckillOffers, seckillOrderPaths }
 }

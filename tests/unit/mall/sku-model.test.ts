@@ -105,6 +105,9 @@ describe('price, stock and quantity follow the sku', () => {
   it.each([
     [sku('a:1', { type: 0, price: 10, stocks: 4 }), 10, 4],
     [sku('a:1', { type: 2, price: 49.9, stocks: 200, apiHypermarketSeckillSkuShowVo: offer }), 39.9, 7],
+    // what is left of the offer: its day's quantity less the units sold, never below 0
+    [sku('a:1', { type: 2, stocks: 200, apiHypermarketSeckillSkuShowVo: { ...offer, payNum: 5 } }), 39.9, 2],
+    [sku('a:1', { type: 2, stocks: 200, apiHypermarketSeckillSkuShowVo: { ...offer, payNum: 9 } }), 39.9, 0],
     [sku('a:1', { type: 1, price: 10, stocks: 3, apiHypermarketGroupSkuShowVo: { actPrice: 8 } }), 8, 3],
     [sku('a:1', { type: 0, stocks: -2 }), 10, 0],
   ])('sku %#', (s, price, stock) => {
