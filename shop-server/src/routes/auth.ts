@@ -3,20 +3,17 @@
 import { currentUser, optionalUser, requireUser } from '../core/auth'
 import { clientAddress } from '../core/client'
 import type { RegisterRoutes } from '../core/context'
-import type { Db, LoginFailures } from '../core/db'
+import type { Db } from '../core/db'
 import { ApiFail, ok } from '../core/envelope'
 import { readJson, text, type Body } from '../core/input'
 import { PASSWORD_RULE, hashPassword, verifyPassword } from '../core/passwords'
 import type { SmsPurpose } from '../core/sms'
-import { MINUTE, now } from '../core/time'
 import { createUser, findUserById, findUserByMobile, isMobile, toCurrentUser, type User } from '../core/users'
 import { WECHAT_NOT_BOUND } from '../core/wechat'
+import { reservePasswordTry, settlePasswordTry } from '../core/password-tries'
 
 /** The app sends this fixed id with a WeChat phone binding. */
 const APP_ID = 3
-
-const MAX_PASSWORD_FAILURES = 5
-const PASSWORD_LOCK = 15 * MINUTE
 
 type LoginKind = (db: Db, body: Body) => Promise<User>
 
@@ -121,38 +118,17 @@ function readCodeAndPassword(body: Body) {
 // Unknown numbers are checked against a throwaway hash so both answers take as long.
 let unknownUserHash: Promise<string> | undefined
 
-/**
- * Takes one of the number's password tries before its hash is checked, in the same step as the
- * lock check: tries still being checked count, so a burst in parallel gets no more than the limit.
- */
-function reserveTry(db: Db, mobile: string): LoginFailures {
-  const t = now()
-  let entry = db.loginFailures.get(mobile)
-  if (entry && entry.lockedUntil !== 0 && entry.lockedUntil <= t) entry = undefined
-  if (entry && (entry.lockedUntil > t || entry.count >= MAX_PASSWORD_FAILURES)) {
-    throw new ApiFail('密码错误次数过多，请15分钟后再试')
-  }
-  entry ??= { count: 0, lockedUntil: 0 }
-  entry.count++
-  db.loginFailures.set(mobile, entry)
-  return entry
-}
-
 async function passwordLogin(db: Db, body: Body): Promise<User> {
   const mobile = mobileField(body.userName)
   const password = typeof body.password === 'string' ? body.password : ''
   if (!password) throw new ApiFail('请输入密码')
 
-  const entry = reserveTry(db, mobile)
+  const entry = reservePasswordTry(db.loginFailures, mobile)
   const user = findUserByMobile(db, mobile)
   const hash = user?.passwordHash ?? (await (unknownUserHash ??= hashPassword('unknown-user')))
-  if (!(await verifyPassword(password, hash)) || !user?.passwordHash) {
-    // the reserved try stays counted; the one that reaches the limit starts the lock
-    if (entry.count >= MAX_PASSWORD_FAILURES && entry.lockedUntil === 0) entry.lockedUntil = now() + PASSWORD_LOCK
-    throw new ApiFail('账号或密码错误')
-  }
-  // the right password ends the streak (unless a reset replaced the entry meanwhile)
-  if (db.loginFailures.get(mobile) === entry) db.loginFailures.delete(mobile)
+  const right = (await verifyPassword(password, hash)) && !!user?.passwordHash
+  settlePasswordTry(db.loginFailures, mobile, entry, right)
+  if (!right || !user) throw new ApiFail('账号或密码错误')
   return user
 }
 
