@@ -3,14 +3,27 @@ import dayjs from 'dayjs'
 import { FilterXSS, getDefaultWhiteList } from 'xss'
 import { toFen } from '@/common/money'
 
-/** Ten digits exactly is epoch seconds; a number is epoch ms; other text is a date text. */
+// Server times come as epoch seconds (10 digits) and some callers hand epoch milliseconds
+// (13 digits), as text or as numbers; any other text is read as a date text.
+const SECONDS_BELOW = 1e11
+
+function epochMs(value: unknown): number | null {
+  if (typeof value === 'number') {
+    if (!Number.isFinite(value)) return null
+    return Math.abs(value) < SECONDS_BELOW ? value * 1000 : value
+  }
+  if (typeof value === 'string' && /^(\d{10}|\d{13})$/.test(value)) {
+    return value.length === 10 ? Number(value) * 1000 : Number(value)
+  }
+  return null
+}
+
+/** A 10-digit time is epoch seconds, a 13-digit one epoch ms (text or number); other text is a date text. */
 export function formatDate(value: unknown, pattern = 'YYYY-MM-DD HH:mm:ss'): string {
   if (value === undefined || value === null || value === '') return ''
-  let d
-  if (typeof value === 'string' && /^\d{10}$/.test(value)) d = dayjs(Number(value) * 1000)
-  else if (typeof value === 'number') d = dayjs(value)
-  else d = dayjs(value as string)
-  return d.isValid() ? d.format(pattern) : ''
+  const ms = epochMs(value)
+  const d = ms !== null ? dayjs(ms) : typeof value === 'number' ? null : dayjs(value as string)
+  return d && d.isValid() ? d.format(pattern) : ''
 }
 
 const whiteList = getDefaultWhiteList()

@@ -14,6 +14,13 @@ export const apiUrls: ApiUrls = {
   GetVerifyCode: '',
   UPLOAD_IMAGE_URL: import.meta.env.VITE_UPLOAD_IMAGE_URL || '/api/business/file/upload/avatar',
   publicUpdateAPP: import.meta.env.VITE_UPDATE_APP_URL || '/api/app/version/latest',
+  // The older tracking, parcels and prize records pages.
+  legacyExpressInfo: '/api/legacy/express/info',
+  legacyOrderParcels: '/api/legacy/order/parcels',
+  legacyPrizePage: '/api/legacy/prize/page',
+  legacyAddressList: '/api/legacy/address/list',
+  legacyAddressInfo: '/api/legacy/address/info',
+  legacyPrizeMail: '/api/legacy/prize/mail',
 }
 
 export interface AppGlobals {

@@ -8,6 +8,7 @@ import { headerMetrics } from '@/common/utils/header-metrics'
 import { buildUrl } from '@/common/utils/query'
 import { isWebAddress } from '@/common/utils/web-address'
 import type { FileInfo } from '@/api/types'
+import { dial } from '@/platform/phone'
 
 const WEB_VIEW_URL = '/pages/brelo-built-in/web-view/web-view'
 
@@ -56,7 +57,7 @@ export const GlobalMixin = {
       uni.setClipboardData({ data: String(text ?? '') })
     },
     callMobile(phoneNumber: string) {
-      if (phoneNumber) uni.makePhoneCall({ phoneNumber: String(phoneNumber) })
+      dial(phoneNumber)
     },
     toast(text: string) {
       $message.info(text)

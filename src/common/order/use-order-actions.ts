@@ -7,7 +7,7 @@ import { reactive } from 'vue'
 import { useActionGuard, type ActionGuard } from '@/common/page/action-guard'
 import { usePageLife, type PageLife } from '@/common/page/page-life'
 import { $message } from '@/common/toast'
-import { runPayStep, type PayStepInput } from '@/common/checkout/pay-step'
+import type { PayStepInput } from '@/common/checkout/pay-step'
 import { urouter } from '@/common/router'
 import {
   cancelOrder,
@@ -48,7 +48,8 @@ export interface OrderActionsDeps {
   guard: ActionGuard
   life: Pick<PageLife, 'keep' | 'later'>
   toast(text: string): void
-  pay(input: PayStepInput): Promise<boolean>
+  /** The payment step; only a page that pays orders again passes it (the list leaves paying to the detail). */
+  pay?: (input: PayStepInput) => Promise<boolean>
   /** Replaces the paying page with the result page. */
   redirect(url: string): void
 }
@@ -174,11 +175,13 @@ export function createOrderActions(host: OrderActionsHost, deps: OrderActionsDep
       )
     },
     rePay(order: HypermarketOrder, paymentType: PaymentType) {
+      const pay = deps.pay
+      if (!pay) return
       // Guarded until the payment step settles: no second payment sheet, no second request.
       send(
         () => api.rePay(order.killFlage, rePayBody(order, paymentType)),
         (reply) =>
-          deps.pay({
+          pay({
             reply: { ...reply, orderId: reply?.orderId || String(order.id) },
             paymentType,
             resultType: 1,
@@ -196,8 +199,11 @@ export function createOrderActions(host: OrderActionsHost, deps: OrderActionsDep
   return actions
 }
 
-/** The order actions of the page whose setup calls this, through the page's guard and lifetime. */
-export function useOrderActions(host: OrderActionsHost): OrderActions {
+/**
+ * The order actions of the page whose setup calls this, through the page's guard and lifetime.
+ * A page that pays orders again passes the payment step (kept out of the list's first load).
+ */
+export function useOrderActions(host: OrderActionsHost, pay?: OrderActionsDeps['pay']): OrderActions {
   return createOrderActions(host, {
     api: {
       cancel: cancelOrder,
@@ -210,7 +216,7 @@ export function useOrderActions(host: OrderActionsHost): OrderActions {
     guard: useActionGuard(),
     life: usePageLife(),
     toast: (text) => $message.info(text),
-    pay: runPayStep,
+    pay,
     redirect: (url) => urouter.redirectTo(url),
   })
 }

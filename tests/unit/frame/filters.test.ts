@@ -13,18 +13,27 @@ import {
 
 describe('formatDate', () => {
   const sec = 1735689600 // 2025-01-01T00:00:00Z
+  const at = (ms: number) => dayjs(ms).format('YYYY-MM-DD HH:mm:ss')
   it.each([
-    ['ten-digit text is epoch seconds', String(sec), dayjs(sec * 1000).format('YYYY-MM-DD HH:mm:ss')],
-    ['the same digits as a number are milliseconds', sec, dayjs(sec).format('YYYY-MM-DD HH:mm:ss')],
-    ['13-digit number is that instant', sec * 1000, dayjs(sec * 1000).format('YYYY-MM-DD HH:mm:ss')],
-    ['a ten-character date text stays a date', '2025-01-31', '2025-01-31 00:00:00'],
+    ['10-digit text is epoch seconds', String(sec), at(sec * 1000)],
+    ['13-digit text is epoch milliseconds', String(sec * 1000), at(sec * 1000)],
+    ['a 10-digit number is epoch seconds', sec, at(sec * 1000)],
+    ['a 13-digit number is epoch milliseconds', sec * 1000, at(sec * 1000)],
+    ['a date text stays a date', '2025-01-31', '2025-01-31 00:00:00'],
+    ['a date-time text stays that time', '2025-01-31 08:05:09', '2025-01-31 08:05:09'],
     ['missing value', undefined, ''],
+    ['empty text', '', ''],
     ['unreadable text', 'soon', ''],
+    ['a number that is no time', Number.NaN, ''],
   ])('%s', (_name, value, expected) => {
     expect(formatDate(value)).toBe(expected)
   })
+  it('reads a 13-digit text and its 10-digit seconds as the same instant', () => {
+    expect(formatDate('1700000000123')).toBe(formatDate('1700000000'))
+  })
   it('takes a pattern', () => {
     expect(formatDate('2025-01-31 08:05:00', 'MM/DD HH:mm')).toBe('01/31 08:05')
+    expect(formatDate(String(sec), 'YYYY')).toBe(dayjs(sec * 1000).format('YYYY'))
   })
 })
 
