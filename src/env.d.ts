@@ -14,6 +14,8 @@ interface ImportMetaEnv {
   readonly VITE_UPLOAD_IMAGE_URL?: string
   readonly VITE_UPDATE_APP_URL?: string
   readonly VITE_PAY_PASSWORD_DEFAULT?: string
+  readonly VITE_UPDATE_HOSTS?: string
+  readonly VITE_APP_STORE_URL?: string
 }
 
 declare module '*.vue' {
