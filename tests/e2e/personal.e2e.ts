@@ -566,6 +566,18 @@ test.describe('adding a device', () => {
     await expect(on(page, 'search-add')).toContainText('设备编号GDF654655461546454')
     await shot(page, 'search-add')
   })
+
+  const screens: [string, string, string[]][] = [
+    ['/pages/zj/sweep/sweep', 'sweep', ['手动输入']],
+    ['/pages/zj/scanningSuccessful/scanningSuccessful', 'scanning-successful', ['添加设备', '请输入', '绑定']],
+  ]
+  for (const [route, root, texts] of screens) {
+    test(`${route} lays out its screen`, async ({ page }) => {
+      await openRoute(page, route)
+      for (const text of texts) await expect(on(page, root)).toContainText(text)
+      await shot(page, root)
+    })
+  }
 })
 
 test.describe('articles', () => {
