@@ -280,7 +280,7 @@ function legacyCall<T>(method: 'get' | 'post', key: string, body: Record<string,
 export interface DirectOrderGood {
   thumb?: string
   name?: string
-  /** The specification text. */
+  /** The sku's option text. */
   key_name?: string
   shop_price?: number | string
   number?: number | string

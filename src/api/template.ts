@@ -149,7 +149,7 @@ export interface ExchangeRecord {
   pay_status?: string
   goods_thumb?: string
   goods_name?: string
-  /** the specification text */
+  /** the sku's option text */
   key_name?: string
   goods_integral?: string
   real_money?: string

@@ -11,7 +11,7 @@ import {
 } from '@/common/checkout/cart'
 import type { HypermarketBasket } from '@/api/cart'
 import type { HypermarketProd, HypermarketSku } from '@/api/types'
-import { createSpecSheet } from '@/pages/gwc/shopping/spec-sheet'
+import { createSpecSheet } from '@/pages/gwc/shopping/options-sheet'
 import { createPageLife } from '@/common/page/page-life'
 import { fenToYuan } from '@/common/money'
 

@@ -1,4 +1,4 @@
-// The seckill product page's model: the gallery, the skus as the specification sheet shows them
+// The seckill product page's model: the gallery, the skus as the options sheet shows them
 // (the offered sku at the offer's price and what is left of it, every other sku at its own), the
 // quantity limit and the order information handed to the confirmation page. The server prices
 // and checks the purchase again; these values are for display and hand-over only.
