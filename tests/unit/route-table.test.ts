@@ -49,7 +49,7 @@ describe('tab bar', () => {
     for (const tab of pagesJson.tabBar.list) expect(paths).toContain(tab.pagePath)
   })
 
-  it('looks as designed and points at icons that exist as PNG files', () => {
+  it('draws the tab bar in its colours with icons that exist as PNG files', () => {
     expect(pagesJson.tabBar).toMatchObject({
       color: '#333333',
       selectedColor: '#2162D8',
