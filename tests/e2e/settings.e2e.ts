@@ -506,7 +506,7 @@ test.describe('app update in the sandbox', () => {
 })
 
 test.describe('messages', () => {
-  test('counts, read and unread, read-all', async ({ page, api, signIn }) => {
+  test('counts, read and unread, read-all', async ({ page, api, signIn, humanPause }) => {
     await openRoute(page, '/pages/xtxx/myNews/myNews')
     const centre = on(page, 'news-centre-page')
     const badge = (row: string) => on(on(centre, row), 'message-num')
@@ -544,7 +544,8 @@ test.describe('messages', () => {
     // back on page 1 only, the message read
     await expect(on(list, 'news-card')).toHaveCount(15)
     await expect(on(list, 'news-read-mark').first()).toHaveText('已读')
-    // a read card sends no save
+    // a read card sends no save; the second tap comes a person's pause after the first
+    await humanPause()
     await on(list, 'news-card').first().click()
     await expect(on(page, 'news-detail-page')).toBeVisible()
     expect(saves).toHaveLength(1)
