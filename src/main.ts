@@ -10,7 +10,7 @@ import { $util } from '@/common/utils'
 import { validate } from '@/common/validate'
 import { filters } from '@/common/filters'
 import { GlobalMixin } from '@/common/mixin/global'
-import { appGlobals, apiUrls, type AppGlobals } from '@/common/globals'
+import { appGlobals, apiUrls } from '@/common/globals'
 import { computeHeaderMetrics, setHeaderMetrics, headerMetrics } from '@/common/utils/header-metrics'
 import { readSystemInfo } from '@/platform/system'
 import { i18n } from '@/locale'
@@ -64,7 +64,7 @@ export function createApp() {
   gp.shopId = config.shopId
   Object.assign(gp, headerMetrics)
 
-  appGlobals.i18n = i18n as unknown as AppGlobals['i18n']
+  appGlobals.i18n = i18n
   appGlobals.locale = i18n.global.locale.value
   appGlobals.apiUrls = apiUrls
   appGlobals.IS_DEV = config.IS_DEV === 0 ? 0 : 1

@@ -16,6 +16,7 @@ declare module 'vue' {
     $store: AppStore
     $validate: typeof validate
     $dayjs: typeof dayjs
+    $t: (text: string) => string
     shopId: string
     StatusBar: number
     CustomBar: number

@@ -1,6 +1,7 @@
 // Template filters: registered as global properties at start-up and importable by scripts.
+// `richTextFormat` lives in '@/common/rich-text' so that its sanitiser loads only with the
+// pages that show HTML.
 import dayjs from 'dayjs'
-import { FilterXSS, getDefaultWhiteList } from 'xss'
 import { toFen } from '@/common/money'
 
 // Server times come as epoch seconds (10 digits) and some callers hand epoch milliseconds
@@ -24,38 +25,6 @@ export function formatDate(value: unknown, pattern = 'YYYY-MM-DD HH:mm:ss'): str
   const ms = epochMs(value)
   const d = ms !== null ? dayjs(ms) : typeof value === 'number' ? null : dayjs(value as string)
   return d && d.isValid() ? d.format(pattern) : ''
-}
-
-const whiteList = getDefaultWhiteList()
-for (const tag of Object.keys(whiteList)) {
-  whiteList[tag] = [...(whiteList[tag] ?? []), 'style', 'class']
-}
-whiteList.section = ['style', 'class']
-whiteList.sub = ['style']
-whiteList.sup = ['style']
-
-const SAFE_URL = /^(https?:|\/|data:image\/)/i
-
-const sanitizer = new FilterXSS({
-  whiteList,
-  stripIgnoreTag: true,
-  stripIgnoreTagBody: ['script', 'style', 'iframe', 'object', 'embed'],
-  onTagAttr(tag, name, value) {
-    if (name === 'src' || name === 'href') {
-      const v = value.trim()
-      if (!SAFE_URL.test(v)) return ''
-      if (tag === 'img' && name === 'src') return `src="${v.replace(/"/g, '&quot;')}"`
-    }
-    if (name === 'style' && /expression|javascript:|url\s*\(/i.test(value)) return ''
-    return undefined
-  },
-})
-
-/** Server HTML, cleaned with an allow-list, pictures fitted to the screen width. */
-export function richTextFormat(html: unknown): string {
-  if (html === undefined || html === null) return ''
-  const clean = sanitizer.process(String(html))
-  return clean.replace(/<img\b/gi, '<img style="max-width:100%;height:auto;display:block;"')
 }
 
 const REFUND_STATUS = [
@@ -116,7 +85,6 @@ export function laterPrice(amount: unknown): string {
 
 export const filters = {
   formatDate,
-  richTextFormat,
   refundStatusFilter,
   propertiesFilter,
   formatTagNumber,

@@ -1,6 +1,6 @@
 // App-wide values that the app keeps on its global object. One module so every reader
 // sees the same record on App and H5.
-import type { I18n } from 'vue-i18n'
+import type { Locale } from '@/locale'
 import { useAppStore, pinia } from '@/store'
 
 export interface ApiUrls {
@@ -26,7 +26,7 @@ export const apiUrls: ApiUrls = {
 export interface AppGlobals {
   /** The sign-in the client sends; read from the store, which owns it. */
   readonly token: string
-  i18n: I18n | null
+  i18n: Locale | null
   locale: string
   apiUrls: ApiUrls
   IS_DEV: number

@@ -2,7 +2,6 @@ import { describe, it, expect } from 'vitest'
 import dayjs from 'dayjs'
 import {
   formatDate,
-  richTextFormat,
   refundStatusFilter,
   propertiesFilter,
   formatTagNumber,
@@ -10,6 +9,7 @@ import {
   frontPrice,
   laterPrice,
 } from '@/common/filters'
+import { richTextFormat, sanitizeHtml } from '@/common/rich-text'
 
 describe('formatDate', () => {
   const sec = 1735689600 // 2025-01-01T00:00:00Z
@@ -55,6 +55,10 @@ describe('richTextFormat', () => {
     expect(out).toMatch(/<img style="max-width:100%[^"]*" src="https:\/\/a\.example\/x\.png"/)
   })
   it('gives an empty text for nothing', () => expect(richTextFormat(null)).toBe(''))
+  it('is kept as it is by the view, which cleans whatever it is given again', () => {
+    const html = richTextFormat('<p style="color:red">说明</p><img src="https://a.example/x.png"><a href="/x">链接</a>')
+    expect(sanitizeHtml(html)).toBe(html)
+  })
 })
 
 describe('small text filters', () => {
