@@ -644,7 +644,10 @@ test.describe('articles', () => {
     await expect(on(rows.nth(bare), 'article-cover')).toHaveCount(0)
     const withCover = all.records.find((a) => !!a.coverImgUrl) as { coverImgUrl: { filePath: string } }
     await on(rows.nth(all.records.indexOf(withCover)), 'article-cover').click()
-    await expect(page.locator('#u-a-p img').first()).toHaveAttribute('src', withCover.coverImgUrl.filePath)
+    await expect(on(on(page, 'image-preview'), 'image-preview-img')).toHaveAttribute(
+      'src',
+      withCover.coverImgUrl.filePath,
+    )
     expect(await opened(page, DISCOVER)).toEqual({})
   })
 })

@@ -9,6 +9,7 @@ import { buildUrl } from '@/common/utils/query'
 import { isWebAddress } from '@/common/utils/web-address'
 import type { FileInfo } from '@/api/types'
 import { dial } from '@/platform/phone'
+import { previewImages } from '@/platform/preview'
 
 const WEB_VIEW_URL = '/pages/brelo-built-in/web-view/web-view'
 
@@ -63,11 +64,11 @@ export const GlobalMixin = {
       $message.info(text)
     },
     singleImagePreview(url: string) {
-      if (url) uni.previewImage({ urls: [url], current: url })
+      if (url) previewImages([url])
     },
     multiImagePreview(index: number, list: FileInfo[]) {
       const urls = (list ?? []).map((f) => f.filePath).filter(Boolean)
-      if (urls.length) uni.previewImage({ urls, current: urls[Math.min(Math.max(index, 0), urls.length - 1)] })
+      if (urls.length) previewImages(urls, Math.min(Math.max(index, 0), urls.length - 1))
     },
   },
 }
