@@ -1,5 +1,4 @@
 import { createSSRApp } from 'vue'
-import dayjs from 'dayjs'
 import App from './App.vue'
 import * as config from '@/config'
 import { http } from '@/common/api'
@@ -17,6 +16,7 @@ import { i18n } from '@/locale'
 import { isReportedApiError } from '@/common/api/reported'
 import { buildUrl, type QueryValue } from '@/common/utils/query'
 import { onUnhandledRejection } from '@/platform/runtime'
+import { dateUtil } from '@/common/utils/date'
 
 // Header metrics are read synchronously so that no title bar jumps on the first page.
 const sysInfo = readSystemInfo()
@@ -54,7 +54,7 @@ export function createApp() {
 
   const gp = app.config.globalProperties as Record<string, unknown>
   Object.assign(gp, filters)
-  gp.$dayjs = dayjs
+  gp.$date = dateUtil
   gp.$urouter = urouter
   gp.$api = http
   gp.$message = $message

@@ -5,7 +5,7 @@ import type { UtilService } from '@/common/utils'
 import type { AppStore } from '@/store'
 import type { validate } from '@/common/validate'
 import type { Filters } from '@/common/filters'
-import type dayjs from 'dayjs'
+import type { dateUtil } from '@/common/utils/date'
 
 declare module 'vue' {
   interface ComponentCustomProperties extends Filters {
@@ -15,7 +15,7 @@ declare module 'vue' {
     $util: UtilService
     $store: AppStore
     $validate: typeof validate
-    $dayjs: typeof dayjs
+    $date: typeof dateUtil
     $t: (text: string) => string
     shopId: string
     StatusBar: number

@@ -1,7 +1,7 @@
 // Template filters: registered as global properties at start-up and importable by scripts.
 // `richTextFormat` lives in '@/common/rich-text' so that its sanitiser loads only with the
 // pages that show HTML.
-import dayjs from 'dayjs'
+import { readDate, writeDate } from '@/common/utils/date'
 import { toFen } from '@/common/money'
 
 // Server times come as epoch seconds (10 digits) and some callers hand epoch milliseconds
@@ -23,8 +23,8 @@ function epochMs(value: unknown): number | null {
 export function formatDate(value: unknown, pattern = 'YYYY-MM-DD HH:mm:ss'): string {
   if (value === undefined || value === null || value === '') return ''
   const ms = epochMs(value)
-  const d = ms !== null ? dayjs(ms) : typeof value === 'number' ? null : dayjs(value as string)
-  return d && d.isValid() ? d.format(pattern) : ''
+  const d = ms !== null ? readDate(ms) : typeof value === 'number' ? null : readDate(value)
+  return d ? writeDate(d, pattern) : ''
 }
 
 const REFUND_STATUS = [

@@ -1,6 +1,6 @@
 // Month grid and range choice of the calendar. Days are "YYYY-MM-DD" texts, which compare
 // in date order and which the date utility parses as local days.
-import dayjs from 'dayjs'
+import { readDate, writeDate } from '@/common/utils/date'
 
 export interface DayCell {
   date: string
@@ -28,8 +28,8 @@ export function dayText(year: number, month: number, day: number): string {
 /** A day text for any value the date utility reads; empty for nothing or an unreadable value. */
 export function normalizeDay(value: unknown): string {
   if (value === null || value === undefined || value === '') return ''
-  const d = dayjs(value as string | number | Date)
-  return d.isValid() ? d.format('YYYY-MM-DD') : ''
+  const d = readDate(value)
+  return d ? writeDate(d, 'YYYY-MM-DD') : ''
 }
 
 /** The weeks of a month, Sunday first; blanks before the 1st and after the last day are null. */
