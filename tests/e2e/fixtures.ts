@@ -221,9 +221,23 @@ export const expectToast = (page: Page, text: string) => expect(toasts(page).fil
 export const nextFrame = (page: Page) =>
   page.evaluate(() => new Promise<void>((done) => requestAnimationFrame(() => done())))
 
-/** Every picture of the page has loaded (or failed). */
+/**
+ * Every picture on screen has loaded (or failed). A lazy picture off screen is not fetched
+ * until it scrolls near, and is not in a screenshot either.
+ */
 export const picturesLoaded = (page: Page) =>
-  expect.poll(() => page.evaluate(() => Array.from(document.images).every((img) => img.complete))).toBe(true)
+  expect
+    .poll(() =>
+      page.evaluate(() =>
+        Array.from(document.images).every((img) => {
+          if (img.complete) return true
+          if (img.loading !== 'lazy') return false
+          const r = img.getBoundingClientRect()
+          return r.width === 0 || r.bottom <= 0 || r.top >= innerHeight || r.right <= 0 || r.left >= innerWidth
+        }),
+      ),
+    )
+    .toBe(true)
 
 const SHOTS = process.env.SHOTS_DIR || 'test-results/shots'
 
