@@ -19,6 +19,7 @@ import {
   type ShopApi,
 } from './fixtures'
 import type { Page, Request } from '@playwright/test'
+import { pickWheel } from './picker-helpers'
 
 // Every test of this file is the signed-in demo user's.
 const test = base.extend<{ token: string }>({
@@ -119,31 +120,9 @@ const handedLine = (order: Order, line: Line) => ({ ...line, paymentType: order.
 
 /** Turns the open bottom selector's wheel to `text`, as a mouse wheel does, and confirms. */
 async function pick(page: Page, text: string) {
-  const picker = on(page, 'picker')
-  const indicator = picker.locator('.uni-picker-view-indicator')
-  const items = picker.locator('.brelo-picker__item')
-  await expect(indicator).toBeVisible()
-  const texts = (await items.allTextContents()).map((t) => t.trim())
-  const target = texts.indexOf(text)
-  expect(target).toBeGreaterThanOrEqual(0)
-  /** The row in the indicator, once the wheel has come to rest there. */
-  const centred = async () => {
-    const mark = await indicator.boundingBox()
-    for (let i = 0; i < texts.length; i++) {
-      const item = await items.nth(i).boundingBox()
-      if (mark && item && Math.abs(item.y - mark.y) < 2) return i
-    }
-    return -1
-  }
-  await expect.poll(centred).toBeGreaterThanOrEqual(0)
-  const start = await centred()
-  const box = (await indicator.boundingBox())!
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2)
-  // each turn of the wheel moves it one row
-  for (let turn = 0; turn < Math.abs(target - start); turn++) await page.mouse.wheel(0, target > start ? 100 : -100)
-  await expect.poll(centred).toBe(target)
+  await pickWheel(page, 0, text)
   await on(page, 'picker-ok').click()
-  await expect(picker).toHaveCount(0)
+  await expect(on(page, 'picker')).toHaveCount(0)
 }
 
 /** Adds pictures one choice at a time through the photo grid's add tile; their ids in grid order. */
