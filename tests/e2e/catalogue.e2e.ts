@@ -73,10 +73,7 @@ test.describe('category page', () => {
         const [paneBox, sectionBox] = [await pane.boundingBox(), await sections.nth(last).boundingBox()]
         return (
           Math.abs(sectionBox!.y - paneBox!.y) < 4 ||
-          (await pane.evaluate((el) => {
-            const s = el.querySelector('.uni-scroll-view') as HTMLElement
-            return s.scrollTop + s.clientHeight >= s.scrollHeight - 2
-          }))
+          (await pane.evaluate((el) => el.scrollTop + el.clientHeight >= el.scrollHeight - 2))
         )
       })
       .toBe(true)

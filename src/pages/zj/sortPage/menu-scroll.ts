@@ -3,6 +3,7 @@
 // laid-out page, with bounded retries while the elements are not there yet.
 import { getCurrentInstance, nextTick, ref, type Ref } from 'vue'
 import type { PageLife } from '@/common/page/page-life'
+import { measure, measureAll } from '@/platform/measure'
 import { centreOffset, createRetrier, lifeTimers, sectionOffsets, type Rect } from './menu-layout'
 
 /** Class names the page gives its sections, its left column and the column's entries. */
@@ -21,16 +22,8 @@ export function useMenuScroll(life: PageLife) {
   const retrier = createRetrier(lifeTimers(life))
 
   function queryRects(selector: string, all: boolean): Promise<Rect[]> {
-    return new Promise((resolve) => {
-      const q = uni.createSelectorQuery().in(instance?.proxy)
-      const node = all ? q.selectAll(selector) : q.select(selector)
-      node
-        .boundingClientRect((res: unknown) => {
-          const rects = (Array.isArray(res) ? res : res ? [res] : []) as Rect[]
-          resolve(rects.filter(Boolean))
-        })
-        .exec()
-    })
+    const scope = instance?.proxy
+    return all ? measureAll(scope, selector) : measure(scope, [selector]).then(([box]) => (box ? [box] : []))
   }
 
   let sectionsRun: Promise<number[] | null> | null = null
