@@ -55,21 +55,23 @@ export const SANDBOX_TITLE = '模拟微信授权（沙箱）：请选择演示�
 // #ifdef H5
 const sandboxLogin: WechatLogin = {
   authorize(sandboxCode) {
-    return new Promise((resolve, reject) => {
-      uni.showActionSheet({
-        title: SANDBOX_TITLE,
-        itemList: SANDBOX_IDENTITIES.map((i) => i.label),
-        success: ({ tapIndex }) => {
-          const picked = SANDBOX_IDENTITIES[tapIndex]
-          if (!picked) return reject(failure('failed'))
-          sandboxCode(picked.identity).then(
-            (code) => (code ? resolve(code) : reject(failure('failed'))),
-            () => reject(failure('failed')),
-          )
-        },
-        fail: () => reject(failure('failed')),
+    return import('./sheet-h5')
+      .then((sheet) =>
+        sheet.chooseFrom(
+          SANDBOX_TITLE,
+          SANDBOX_IDENTITIES.map((i) => i.label),
+        ),
+      )
+      .catch(() => null)
+      .then((tapIndex) => {
+        const picked = tapIndex === null ? undefined : SANDBOX_IDENTITIES[tapIndex]
+        if (!picked) throw failure('failed')
+        return sandboxCode(picked.identity).catch(() => '')
       })
-    })
+      .then((code) => {
+        if (!code) throw failure('failed')
+        return code
+      })
   },
 }
 // #endif
