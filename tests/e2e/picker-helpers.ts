@@ -25,6 +25,20 @@ export async function wheelChoice(page: Page, column: number): Promise<string> {
   }, middle)
 }
 
+/** The box of `target` once it stands still: a person turns a wheel after its sheet slid in. */
+async function restingBox(target: Locator) {
+  let last = ''
+  await expect
+    .poll(async () => {
+      const now = JSON.stringify(await target.boundingBox())
+      const still = now === last
+      last = now
+      return still
+    })
+    .toBe(true)
+  return JSON.parse(last) as { x: number; y: number; width: number; height: number }
+}
+
 /** Turns wheel `column` of the open picker to the row reading `text` and waits until the picker took it. */
 export async function pickWheel(page: Page, column: number, text: string) {
   const wheel = wheelColumn(page, column)
@@ -36,7 +50,7 @@ export async function pickWheel(page: Page, column: number, text: string) {
   const from = shown.indexOf(await wheelChoice(page, column))
   const to = shown.indexOf(text)
   const row = (await rows.first().boundingBox())!.height
-  const box = (await wheel.boundingBox())!
+  const box = await restingBox(wheel)
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2)
   if (to !== from) await page.mouse.wheel(0, (to - from) * row)
   await expect.poll(() => wheelChoice(page, column)).toBe(text)
