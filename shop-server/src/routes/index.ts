@@ -28,6 +28,7 @@ import { registerSandbox } from './sandbox'
 import { registerStatic } from './static'
 import { registerTemplates } from './templates'
 import { registerTestAccount } from './test-account'
+import { registerTestBench } from './test-bench'
 import { registerTestHooks } from './test-hooks'
 import { registerTestOrders } from './test-orders'
 import { registerTestPromotions } from './test-promotions'
@@ -62,6 +63,7 @@ const AREAS: RegisterRoutes[] = [
   registerTestOrders,
   registerTestPromotions,
   registerTestAccount,
+  registerTestBench,
 ]
 
 export function registerRoutes(app: App, db: Db, options: Required<AppOptions>) {
