@@ -1,6 +1,7 @@
 import { defineConfig, type Plugin } from 'vite'
 import uniPlugin from '@dcloudio/vite-plugin-uni'
 import { readFileSync } from 'node:fs'
+import { firstPageHints } from './build/first-page-hints'
 
 const uni = ((uniPlugin as unknown as { default?: typeof uniPlugin }).default ?? uniPlugin) as typeof uniPlugin
 const manifest = JSON.parse(readFileSync(new URL('./src/manifest.json', import.meta.url), 'utf8'))
@@ -23,7 +24,7 @@ function noOutsidePictures(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [uni(), noOutsidePictures()],
+  plugins: [uni(), noOutsidePictures(), firstPageHints('pages-tabBar-homeallPages-homeallPages')],
   // Request modules and small controls are a few hundred bytes each; merging chunks under 2 KB
   // into their importers saves a request and its wrapper per first visit.
   build: { rollupOptions: { output: { experimentalMinChunkSize: 2000 } } },

@@ -222,18 +222,21 @@ export const nextFrame = (page: Page) =>
   page.evaluate(() => new Promise<void>((done) => requestAnimationFrame(() => done())))
 
 /**
- * Every picture on screen has loaded (or failed). A lazy picture off screen is not fetched
- * until it scrolls near, and is not in a screenshot either.
+ * Every picture on screen has loaded (or failed). A lazy or pending picture off screen is not
+ * fetched until it scrolls near, and is not in a screenshot either.
  */
 export const picturesLoaded = (page: Page) =>
   expect
     .poll(() =>
       page.evaluate(() =>
         Array.from(document.images).every((img) => {
-          if (img.complete) return true
-          if (img.loading !== 'lazy') return false
           const r = img.getBoundingClientRect()
-          return r.width === 0 || r.bottom <= 0 || r.top >= innerHeight || r.right <= 0 || r.left >= innerWidth
+          const offScreen =
+            r.width === 0 || r.bottom <= 0 || r.top >= innerHeight || r.right <= 0 || r.left >= innerWidth
+          // a list picture gets its address once it comes near the screen
+          if (img.hasAttribute('data-pending')) return offScreen
+          if (img.complete) return true
+          return img.loading === 'lazy' && offScreen
         }),
       ),
     )
