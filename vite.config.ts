@@ -25,9 +25,9 @@ function noOutsidePictures(): Plugin {
 
 export default defineConfig({
   plugins: [uni(), noOutsidePictures(), firstPageHints('pages-tabBar-homeallPages-homeallPages')],
-  // Request modules and small controls are a few hundred bytes each; merging chunks under 2 KB
-  // into their importers saves a request and its wrapper per first visit.
-  build: { rollupOptions: { output: { experimentalMinChunkSize: 2000 } } },
+  // Small shared chunks are left as they are: merging them would put most of them into the
+  // entry (the one chunk every page loads), which costs every first visit more than the extra
+  // requests, fetched in parallel, do.
   define: {
     __APP_VERSION__: JSON.stringify(manifest.versionName),
   },
