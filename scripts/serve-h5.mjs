@@ -7,7 +7,7 @@ import { extname, join, normalize, resolve } from 'node:path'
 const root = resolve(process.env.H5_DIR || 'dist/e2e-h5')
 const port = Number(process.env.WEB_PORT || 9214)
 const shop = new URL(process.env.SHOP_URL || 'http://127.0.0.1:9213')
-const FORWARD = /^\/(api\/|login|__test__\/|__sandbox__\/|upload\/|files\/)/
+const FORWARD = /^\/(api\/|login|__test__\/|__sandbox__\/|upload\/|files\/|images\/)/
 
 const TYPES = {
   '.html': 'text/html; charset=utf-8',

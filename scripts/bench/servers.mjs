@@ -15,9 +15,15 @@ function serveBuild(dir, port) {
 
 /** Starts the servers and resolves with their origins once all answer. */
 export async function startServers({ appDir, bareDir }) {
+  // The shop's pictures are addressed through the app's own server, as the bare app's are:
+  // both apps then load everything from one origin.
   start('npx', ['tsx', 'shop-server/src/main.ts'], {
     cwd: ROOT,
-    env: { SHOP_SERVER_PORT: String(PORTS.shop), SHOP_SERVER_TEST: '1' },
+    env: {
+      SHOP_SERVER_PORT: String(PORTS.shop),
+      SHOP_SERVER_TEST: '1',
+      SHOP_SERVER_PUBLIC_URL: `http://127.0.0.1:${PORTS.web}`,
+    },
   })
   const app = serveBuild(appDir, PORTS.web)
   const bare = serveBuild(bareDir, PORTS.bare)
