@@ -25,18 +25,20 @@ export async function wheelChoice(page: Page, column: number): Promise<string> {
   }, middle)
 }
 
-/** The box of `target` once it stands still: a person turns a wheel after its sheet slid in. */
-async function restingBox(target: Locator) {
-  let last = ''
+/**
+ * The picker's sheet has finished sliding in: its popup is open and no transition runs on it.
+ * A person turns a wheel once the sheet stands (the slide starts a moment after the opening).
+ */
+async function sheetStands(page: Page) {
   await expect
-    .poll(async () => {
-      const now = JSON.stringify(await target.boundingBox())
-      const still = now === last
-      last = now
-      return still
-    })
+    .poll(() =>
+      on(page, 'picker').evaluate((el) => {
+        const content = el.closest('.brelo-popup__content')
+        const open = !!el.closest('.brelo-popup')?.classList.contains('is-active')
+        return open && !!content && content.getAnimations().length === 0
+      }),
+    )
     .toBe(true)
-  return JSON.parse(last) as { x: number; y: number; width: number; height: number }
 }
 
 /** Turns wheel `column` of the open picker to the row reading `text` and waits until the picker took it. */
@@ -45,12 +47,16 @@ export async function pickWheel(page: Page, column: number, text: string) {
   const rows = rowsOf(wheel)
   const texts = async () => (await rows.allTextContents()).map((t) => t.trim())
   await expect.poll(texts).toContain(text)
-  await expect.poll(() => wheelChoice(page, column)).not.toBe('')
+  // where the wheel stands is read once the sheet stands: while it slides, the band and the
+  // rows are measured at different moments
+  await sheetStands(page)
+  let current = ''
+  await expect.poll(async () => (current = await wheelChoice(page, column))).not.toBe('')
   const shown = await texts()
-  const from = shown.indexOf(await wheelChoice(page, column))
+  const from = shown.indexOf(current)
   const to = shown.indexOf(text)
   const row = (await rows.first().boundingBox())!.height
-  const box = await restingBox(wheel)
+  const box = (await wheel.boundingBox())!
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2)
   if (to !== from) await page.mouse.wheel(0, (to - from) * row)
   await expect.poll(() => wheelChoice(page, column)).toBe(text)
