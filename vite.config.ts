@@ -23,8 +23,28 @@ function noOutsidePictures(): Plugin {
   }
 }
 
+// The mall home's first GETs, as its page sends them (banners, first page of new products):
+// the same paths, queries and fixed headers, or the client sends its own (the home's e2e test
+// sees a request go out twice). The first banner's picture is fetched as soon as it is named.
+const HOME_FIRST_REQUESTS = {
+  routes: ['', 'pages/tabBar/homeallPages/homeallPages'],
+  header: { 'Content-Type': 'application/json', 'Accept-Language': 'zh-Hans', 'Accept-Serial': '' },
+  tokenKey: 'token',
+  requests: [
+    { path: '/api/banner/info/code', query: { code: 100 }, picture: ['data', 0, 'apiComFileInfosVo', 'filePath'] },
+    {
+      path: '/api/hypermarketprod/page',
+      query: { current: 1, size: 15, isNew: 1, shopId: '1534014858680000514' },
+    },
+  ],
+}
+
 export default defineConfig({
-  plugins: [uni(), noOutsidePictures(), firstPageHints('pages-tabBar-homeallPages-homeallPages')],
+  plugins: [
+    uni(),
+    noOutsidePictures(),
+    firstPageHints({ chunk: 'pages-tabBar-homeallPages-homeallPages', requests: HOME_FIRST_REQUESTS }),
+  ],
   // Small shared chunks are left as they are: merging them would put most of them into the
   // entry (the one chunk every page loads), which costs every first visit more than the extra
   // requests, fetched in parallel, do.

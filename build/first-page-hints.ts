@@ -1,20 +1,33 @@
 // The H5 shell loads a page's code only after its own entry has run, and the page's requests
 // only after that. The first page is the mall home, so the built index.html names the home
 // page's code and styles for the browser to fetch alongside the entry (modulepreload, and a
-// style preload that applies nothing), which takes one round trip off the first screen.
+// style preload that applies nothing), which takes one round trip off the first screen, and
+// starts the home's first GETs before any of that code has arrived.
 import type { Plugin } from 'vite'
 import type { OutputBundle, OutputChunk } from 'rollup'
+import { firstRequestsPlan, firstRequestsScript, type FirstRequestsOptions } from './first-requests'
 
-export function firstPageHints(chunkName: string): Plugin {
+const CHARSET = '<meta charset="UTF-8" />'
+
+export interface FirstPageOptions {
+  /** The page's chunk name: the shell names it after its path (pages-tabBar-homeallPages-homeallPages). */
+  chunk: string
+  requests: FirstRequestsOptions
+}
+
+export function firstPageHints({ chunk: chunkName, requests }: FirstPageOptions): Plugin {
+  let env: Record<string, string> = {}
   return {
     name: 'first-page-hints',
     apply: 'build',
     enforce: 'post',
+    configResolved(config) {
+      env = config.env
+    },
     generateBundle(options, bundle) {
       const html = bundle['index.html']
       if (!html || html.type !== 'asset' || typeof html.source !== 'string') return
       const chunks = Object.values(bundle).filter((f): f is OutputChunk => f.type === 'chunk')
-      // the shell names a page's chunk after its path: pages-tabBar-homeallPages-homeallPages.<hash>.js
       const page = chunks.find((c) =>
         c.fileName
           .split('/')
@@ -31,7 +44,12 @@ export function firstPageHints(chunkName: string): Plugin {
         ...scripts.map((f) => `<link rel="modulepreload" crossorigin href="${base}${f}">`),
         ...styles.map((f) => `<link rel="preload" as="style" href="${base}${f}">`),
       ]
-      html.source = html.source.replace('</head>', `  ${tags.join('\n    ')}\n  </head>`)
+      // the requests start before the stylesheets (a script waits for those above it); the
+      // charset stays first
+      html.source = html.source
+        .replace(CHARSET, '')
+        .replace('<head>', `<head>\n    ${CHARSET}\n    ${firstRequestsScript(firstRequestsPlan(requests, env))}`)
+        .replace('</head>', `  ${tags.join('\n    ')}\n  </head>`)
     },
   }
 }

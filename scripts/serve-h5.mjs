@@ -1,7 +1,10 @@
 // Serves a built H5 folder and forwards the shop server's paths to it, so the app
 // talks to the stand-in server same-origin. Used by the end-to-end tests and the bench.
+// Text files go out gzip-compressed to a browser that accepts it, as any web host sends a
+// built app: the bench's download times are then those of a real deployment.
 import http from 'node:http'
-import { createReadStream, existsSync, statSync } from 'node:fs'
+import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs'
+import { gzipSync } from 'node:zlib'
 import { extname, join, normalize, resolve } from 'node:path'
 
 const root = resolve(process.env.H5_DIR || 'dist/e2e-h5')
@@ -20,6 +23,32 @@ const TYPES = {
   '.ttf': 'font/ttf',
   '.woff': 'font/woff',
   '.woff2': 'font/woff2',
+}
+
+const COMPRESSED = new Set(['.html', '.js', '.css', '.svg', '.json'])
+// compressed once per file and modification time
+const gzipped = new Map()
+
+function gzipOf(file) {
+  const key = file + ':' + statSync(file).mtimeMs
+  let body = gzipped.get(key)
+  if (!body) {
+    body = gzipSync(readFileSync(file), { level: 9 })
+    gzipped.set(key, body)
+  }
+  return body
+}
+
+function sendFile(req, res, file) {
+  const ext = extname(file)
+  const headers = { 'Content-Type': TYPES[ext] || 'application/octet-stream', Vary: 'Accept-Encoding' }
+  if (COMPRESSED.has(ext) && /\bgzip\b/.test(String(req.headers['accept-encoding'] || ''))) {
+    const body = gzipOf(file)
+    res.writeHead(200, { ...headers, 'Content-Encoding': 'gzip', 'Content-Length': body.length })
+    return res.end(body)
+  }
+  res.writeHead(200, headers)
+  createReadStream(file).pipe(res)
 }
 
 if (!existsSync(join(root, 'index.html'))) {
@@ -58,7 +87,6 @@ http
       return res.end()
     }
     if (!existsSync(file) || statSync(file).isDirectory()) file = join(root, 'index.html')
-    res.writeHead(200, { 'Content-Type': TYPES[extname(file)] || 'application/octet-stream' })
-    createReadStream(file).pipe(res)
+    sendFile(req, res, file)
   })
   .listen(port, '127.0.0.1', () => console.log(`H5 build at http://127.0.0.1:${port}/ (shop server ${shop.origin})`))

@@ -1,13 +1,14 @@
 // App-wide settings. Every value is computed once when the module loads;
 // hosts and keys come from VITE_* build variables so nothing secret is committed.
 import { readPlatformName, readAppLocale } from '@/platform/system'
+import { apiHost, devHost, hostSwitch, productHost } from './hosts'
 
 const env = import.meta.env
 
 // Production base must be HTTPS: passwords, SMS codes and the bearer token travel on it.
 // An empty development host means same-origin requests (the e2e static server proxies them).
-export const dev_host: string = env.VITE_DEV_HOST ?? 'http://127.0.0.1:9013'
-export const product_host: string = env.VITE_PRODUCT_HOST || 'https://shop.orlume.cn:9013'
+export const dev_host: string = devHost(env)
+export const product_host: string = productHost(env)
 export const WEBSOCKET: string = env.VITE_WEBSOCKET || 'wss://ws.orlume.cn/socket/'
 export const IS_DEV = 0
 export const SERVER_TYPE = 0
@@ -15,8 +16,8 @@ export const PAGE_SIZE = 15
 export const API_VERSION = 'v1'
 
 /** 0 production base, 1 development base, anything else an empty base. */
-export const HOST_SWITCH: number = Number(env.VITE_HOST_SWITCH ?? 0)
-export const host: string = HOST_SWITCH === 0 ? product_host : HOST_SWITCH === 1 ? dev_host : ''
+export const HOST_SWITCH: number = hostSwitch(env)
+export const host: string = apiHost(env)
 
 export const SHAREURL = host + '/h5/#/'
 export const SERIAL = ''

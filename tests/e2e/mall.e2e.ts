@@ -13,6 +13,7 @@ import {
   on,
   field,
   expectToast,
+  putStorage,
   shot,
   SHOP_ID,
   MALL_HOME,
@@ -56,6 +57,27 @@ test.describe('mall home', () => {
     await expect(on(page, 'list-status')).toHaveText('已加载全部数据')
     expect(consoleErrors).toEqual([])
   })
+
+  // index.html starts the home's first GETs before the app's code has arrived; the client takes
+  // their answers instead of asking again (same query, same headers, signed in or not)
+  for (const signedIn of [false, true]) {
+    test(`its first requests go out once, early, ${signedIn ? 'signed in' : 'signed out'}`, async ({ page, api }) => {
+      if (signedIn) await putStorage(page, 'token', await api.login())
+      const sent: string[] = []
+      page.on('request', (r) => {
+        const u = new URL(r.url())
+        if (u.pathname.startsWith('/api/')) sent.push(`${r.resourceType()} ${u.pathname}${u.search}`)
+      })
+      await openRoute(page, MALL_HOME)
+      await expect(on(page, 'banner-item')).toHaveCount(3)
+      await expect(on(page, 'product-card')).toHaveCount(15)
+      const banners = sent.filter((s) => s.includes('/api/banner/info/code'))
+      const goods = sent.filter((s) => s.includes('/api/hypermarketprod/page'))
+      expect(banners).toEqual(['fetch /api/banner/info/code?code=100'])
+      expect(goods).toEqual([`fetch /api/hypermarketprod/page?current=1&size=15&isNew=1&shopId=${SHOP_ID}`])
+      expect(sent.filter((s, i) => sent.indexOf(s) !== i)).toEqual([])
+    })
+  }
 
   test('a banner opens its details', async ({ page }) => {
     await openRoute(page, MALL_HOME)

@@ -5,21 +5,33 @@ import { urouter } from '@/common/router'
 import { appGlobals } from '@/common/globals'
 import { useAppStore, pinia } from '@/store'
 import { hideLoading } from '@/common/toast'
+// #ifdef H5
+import { takeFirstRequest } from '@/platform/first-requests'
+// #endif
+
+function send(req: PreparedRequest): Promise<RawResponse> {
+  return new Promise((resolve, reject) => {
+    uni.request({
+      url: req.url,
+      method: req.method,
+      data: req.data as UniApp.RequestOptions['data'],
+      header: req.header,
+      timeout: req.timeout,
+      success: (res) =>
+        resolve({ statusCode: res.statusCode, data: res.data, header: res.header as Record<string, string> }),
+      fail: (err) => reject(err),
+    })
+  })
+}
 
 const uniTransport = {
   request(req: PreparedRequest): Promise<RawResponse> {
-    return new Promise((resolve, reject) => {
-      uni.request({
-        url: req.url,
-        method: req.method,
-        data: req.data as UniApp.RequestOptions['data'],
-        header: req.header,
-        timeout: req.timeout,
-        success: (res) =>
-          resolve({ statusCode: res.statusCode, data: res.data, header: res.header as Record<string, string> }),
-        fail: (err) => reject(err),
-      })
-    })
+    // #ifdef H5
+    // the first page's GETs may already be under way from index.html
+    const early = takeFirstRequest(req, API_BASE_URL)
+    if (early) return early.then((res) => res ?? send(req))
+    // #endif
+    return send(req)
   },
 }
 

@@ -16,14 +16,16 @@ export default defineComponent({
   props: {
     src: { type: String, default: '' },
     mode: { type: String as PropType<ImageMode>, default: 'scaleToFill' },
+    /** Fetched at once: the first screen's largest picture. */
+    eager: { type: Boolean, default: false },
   },
   setup(props) {
     // #ifdef H5
     const img = ref<HTMLImageElement | null>(null)
-    const near = ref(false)
+    const near = ref(props.eager)
     let cancel = () => {}
     onMounted(() => {
-      if (img.value) cancel = whenNearScreen(img.value, () => (near.value = true))
+      if (img.value && !near.value) cancel = whenNearScreen(img.value, () => (near.value = true))
     })
     onBeforeUnmount(() => cancel())
     return () =>
@@ -33,7 +35,7 @@ export default defineComponent({
         // waiting to come near the screen (the tests' screenshots wait for these once on screen)
         'data-pending': near.value ? undefined : '',
         alt: '',
-        loading: 'lazy',
+        loading: props.eager ? 'eager' : 'lazy',
         decoding: 'async',
         draggable: false,
         style: fitStyle(props.mode),
