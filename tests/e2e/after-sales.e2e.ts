@@ -244,7 +244,9 @@ test.describe('after-sales', () => {
     await expectStop('请输入联系电话')
     await field(page, 'return-mobile').fill('12345678901')
     await expectStop('请输入正确的联系电话')
+    // the field reports typing at most every 100 ms: a second value typed at once would wait
     await field(page, 'return-mobile').fill(DEMO_USER.mobile)
+    await humanPause()
     await expectStop('请输入快递单号')
     await field(page, 'return-odd').fill('SF1234567890')
     await expectStop('请选择物流公司')

@@ -262,6 +262,7 @@ test.describe('password and phone', () => {
   test('bound phone: the old number checked, the new one bound; the old number stops working', async ({
     page,
     api,
+    humanPause,
   }) => {
     // signed in through the UI
     await openRoute(page, LOGIN_PAGE)
@@ -286,7 +287,9 @@ test.describe('password and phone', () => {
     await field(bind, 'new-mobile').fill('1390000009')
     await on(bind, 'phone-submit').click()
     await expectToast(page, '请输入正确的手机号')
+    // the field reports typing at most every 100 ms: a second value typed at once would wait
     await field(bind, 'new-mobile').fill(NEW_MOBILE)
+    await humanPause()
     await on(bind, 'send-code').click()
     await expectToast(page, '验证码发送成功')
     await field(bind, 'new-mobile-code').fill(await smsCode(api, NEW_MOBILE, 'mobile-bind'))
