@@ -1,7 +1,9 @@
 import { defineConfig, type Plugin } from 'vite'
 import uniPlugin from '@dcloudio/vite-plugin-uni'
 import { readFileSync } from 'node:fs'
+import { fileURLToPath } from 'node:url'
 import { firstPageHints } from './build/first-page-hints'
+import { firstPageChunk } from './build/first-page-chunk'
 
 const uni = ((uniPlugin as unknown as { default?: typeof uniPlugin }).default ?? uniPlugin) as typeof uniPlugin
 const manifest = JSON.parse(readFileSync(new URL('./src/manifest.json', import.meta.url), 'utf8'))
@@ -23,6 +25,9 @@ function noOutsidePictures(): Plugin {
   }
 }
 
+// The first page: the mall home.
+const HOME_PAGE = fileURLToPath(new URL('./src/pages/tabBar/homeallPages/homeallPages.vue', import.meta.url))
+
 // The mall home's first GETs, as its page sends them (banners, first page of new products):
 // the same paths, queries and fixed headers, or the client sends its own (the home's e2e test
 // sees a request go out twice). The first banner's picture is fetched as soon as it is named.
@@ -43,7 +48,8 @@ export default defineConfig({
   plugins: [
     uni(),
     noOutsidePictures(),
-    firstPageHints({ chunk: 'pages-tabBar-homeallPages-homeallPages', requests: HOME_FIRST_REQUESTS }),
+    firstPageChunk(HOME_PAGE),
+    firstPageHints({ pageFile: HOME_PAGE, requests: HOME_FIRST_REQUESTS }),
   ],
   // Small shared chunks are left as they are: merging them would put most of them into the
   // entry (the one chunk every page loads), which costs every first visit more than the extra

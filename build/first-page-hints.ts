@@ -10,12 +10,12 @@ import { firstRequestsPlan, firstRequestsScript, type FirstRequestsOptions } fro
 const CHARSET = '<meta charset="UTF-8" />'
 
 export interface FirstPageOptions {
-  /** The page's chunk name: the shell names it after its path (pages-tabBar-homeallPages-homeallPages). */
-  chunk: string
+  /** The page's .vue file, an absolute path. */
+  pageFile: string
   requests: FirstRequestsOptions
 }
 
-export function firstPageHints({ chunk: chunkName, requests }: FirstPageOptions): Plugin {
+export function firstPageHints({ pageFile, requests }: FirstPageOptions): Plugin {
   let env: Record<string, string> = {}
   return {
     name: 'first-page-hints',
@@ -28,12 +28,7 @@ export function firstPageHints({ chunk: chunkName, requests }: FirstPageOptions)
       const html = bundle['index.html']
       if (!html || html.type !== 'asset' || typeof html.source !== 'string') return
       const chunks = Object.values(bundle).filter((f): f is OutputChunk => f.type === 'chunk')
-      const page = chunks.find((c) =>
-        c.fileName
-          .split('/')
-          .pop()
-          ?.startsWith(chunkName + '.'),
-      )
+      const page = chunks.find((c) => c.moduleIds.some((id) => id.startsWith(pageFile)))
       const entry = chunks.find((c) => c.isEntry)
       if (!page || !entry) return
       const base = (options as { base?: string }).base ?? '/'

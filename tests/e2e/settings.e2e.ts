@@ -554,6 +554,8 @@ test.describe('messages', () => {
     expect(saves).toHaveLength(1)
     await on(page, 'header-back').click()
 
+    // the read-all confirmation runs through the list's guard, a person's pause after the card
+    await humanPause()
     await on(list, 'read-all').click()
     await on(page, 'dialog-confirm').click()
     await expectToast(page, '操作成功')
