@@ -3,22 +3,11 @@
 // fingers pinch, and a zoomed picture pans under one finger. Plain DOM and pointer events only,
 // so nothing of the shell is loaded with it.
 
+import { TAP_SLOP, swipeTarget } from './swipe'
+
 const DOUBLE_TAP_MS = 280
-/** Movement under this many pixels is still a tap. */
-const TAP_SLOP = 10
-/** A drag past this share of the width, or a quick flick, moves to the neighbour. */
-const SWIPE_SHARE = 0.18
-const FLICK_MS = 250
-const FLICK_PX = 30
 const MAX_SCALE = 4
 const SETTLE = 'transform 0.3s ease-out'
-
-/** The picture a finished drag of `dx` pixels lands on. */
-export function swipeTarget(index: number, count: number, dx: number, width: number, ms: number): number {
-  const far = Math.abs(dx) > width * SWIPE_SHARE || (Math.abs(dx) > FLICK_PX && ms < FLICK_MS)
-  if (!far) return index
-  return Math.min(Math.max(dx < 0 ? index + 1 : index - 1, 0), count - 1)
-}
 
 /** How far a picture `size` long, shown at `scale` in a box `box` long, may move off centre. */
 export function panLimit(size: number, scale: number, box: number): number {

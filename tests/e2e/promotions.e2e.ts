@@ -555,6 +555,7 @@ test.describe('template pages', () => {
     page,
     api,
     signIn,
+    humanPause,
   }) => {
     const cup = await findProduct(api, '真空保温杯 500ml')
     const prod = await api.get<{ skuList: { id: string; properties: string }[] }>(`/api/hypermarketprod/${cup.id}`)
@@ -593,7 +594,9 @@ test.describe('template pages', () => {
     await expect(on(page, 'points-order-status')).toHaveText('订单已取消')
     await expect(on(page, 'points-order-left')).toHaveCount(0)
 
-    // opened from the records, a delete goes back to them
+    // opened from the records, a delete goes back to them (a person's pause after the cancel:
+    // the page runs one action per tap burst)
+    await humanPause()
     await on(page, 'points-order-delete').click()
     await on(page, 'dialog-confirm').click()
     await expectToast(page, '删除成功')

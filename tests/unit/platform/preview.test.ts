@@ -1,6 +1,6 @@
 import { describe, it, expect } from 'vitest'
 import { previewIndex } from '@/platform/preview'
-import { swipeTarget } from '@/platform/preview-h5'
+import { swipeTarget } from '@/platform/swipe'
 
 const URLS = ['a.png', 'b.png', 'c.png']
 
