@@ -3,7 +3,7 @@ import uniPlugin from '@dcloudio/vite-plugin-uni'
 import { readFileSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import { firstPageHints } from './build/first-page-hints'
-import { firstPageChunk } from './build/first-page-chunk'
+import { pageChunks } from './build/page-chunks'
 
 const uni = ((uniPlugin as unknown as { default?: typeof uniPlugin }).default ?? uniPlugin) as typeof uniPlugin
 const manifest = JSON.parse(readFileSync(new URL('./src/manifest.json', import.meta.url), 'utf8'))
@@ -25,8 +25,10 @@ function noOutsidePictures(): Plugin {
   }
 }
 
-// The first page: the mall home.
-const HOME_PAGE = fileURLToPath(new URL('./src/pages/tabBar/homeallPages/homeallPages.vue', import.meta.url))
+const pageFile = (path: string) => fileURLToPath(new URL(`./src/${path}.vue`, import.meta.url))
+// The first page (the mall home), and the page most visits go to next.
+const HOME_PAGE = pageFile('pages/tabBar/homeallPages/homeallPages')
+const PRODUCT_PAGE = pageFile('pages/jfdh/commoDity/commoDity')
 
 // The mall home's first GETs, as its page sends them (banners, first page of new products):
 // the same paths, queries and fixed headers, or the client sends its own (the home's e2e test
@@ -48,7 +50,10 @@ export default defineConfig({
   plugins: [
     uni(),
     noOutsidePictures(),
-    firstPageChunk(HOME_PAGE),
+    pageChunks([
+      { page: HOME_PAGE, name: 'first-page' },
+      { page: PRODUCT_PAGE, name: 'product-page', sharedWith: 10 },
+    ]),
     firstPageHints({ pageFile: HOME_PAGE, requests: HOME_FIRST_REQUESTS }),
   ],
   // Small shared chunks are left as they are: merging them would put most of them into the
