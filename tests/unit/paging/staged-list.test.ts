@@ -1,5 +1,6 @@
 // The order list builds its cards a few per task: the first ones with their data, the rest
-// in the tasks after, and cards already built are never taken down again for a reload.
+// in the tasks after, and cards already built are never taken down again for a reload; a page
+// appended to a list built in full comes at once.
 import { describe, expect, it } from 'vitest'
 import { ref } from 'vue'
 import { useStagedList, type Later } from '@/common/page/staged-list'
@@ -36,12 +37,17 @@ describe('useStagedList', () => {
     expect(cards.value).toEqual(range(0, 13))
   })
 
-  it('keeps the built cards of an appended page and stages only the new ones', () => {
-    const { list, cards, runTasks } = setUp(range(0, 15))
+  it('builds a page appended to a list built in full at once, and one appended while staging in turn', () => {
+    const { list, cards, queue, runTasks } = setUp(range(0, 15))
     runTasks()
     list.value = list.value.concat(range(15, 30))
-    expect(cards.value).toEqual(range(0, 15))
-    expect(runTasks()).toEqual([20, 25, 30])
+    expect(cards.value).toEqual(range(0, 30))
+    expect(queue).toHaveLength(0)
+
+    const staging = setUp(range(0, 15))
+    staging.list.value = staging.list.value.concat(range(15, 30))
+    expect(staging.cards.value).toEqual(range(0, 5))
+    expect(staging.runTasks()).toEqual([10, 15, 20, 25, 30])
   })
 
   it.each([
