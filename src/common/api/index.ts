@@ -6,7 +6,7 @@ import { appGlobals } from '@/common/globals'
 import { useAppStore, pinia } from '@/store'
 import { hideLoading } from '@/common/toast'
 // #ifdef H5
-import { takeFirstRequest } from '@/platform/first-requests'
+import { takeFirstRequest } from './first-requests'
 // #endif
 
 function send(req: PreparedRequest): Promise<RawResponse> {

@@ -2,6 +2,7 @@
 // first time the wheels open, so neither the address form nor the other pickers carry it; the
 // App bundle has no chunks and holds it from the start.
 import type * as RegionData from './region-data'
+import { once } from '@/common/utils/load-once'
 // #ifndef H5
 import * as bundledTable from './region-data'
 // #endif
@@ -9,7 +10,6 @@ import * as bundledTable from './region-data'
 export type RegionTable = typeof RegionData
 
 let table: RegionTable | null = null
-let pending: Promise<RegionTable> | null = null
 // #ifndef H5
 table = bundledTable
 // #endif
@@ -17,17 +17,11 @@ table = bundledTable
 /** The table if it is here already (always on the App), else null. */
 export const regionTableNow = (): RegionTable | null => table
 
+const fetchOnce = once(() => fetchTable().then((loaded) => (table = loaded)))
+
 /** The table, fetched once; after a failed fetch the next call tries again. */
 export function loadRegionTable(): Promise<RegionTable> {
-  if (table) return Promise.resolve(table)
-  pending ??= fetchTable().then(
-    (loaded) => (table = loaded),
-    (reason) => {
-      pending = null
-      throw reason
-    },
-  )
-  return pending
+  return table ? Promise.resolve(table) : fetchOnce()
 }
 
 function fetchTable(): Promise<RegionTable> {

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
-import { lateOpening, once, type Sheet } from '@/pages/jfdh/commoDity/late-load'
+import { lateOpening, type Sheet } from '@/pages/jfdh/commoDity/late-load'
+import { once } from '@/common/utils/load-once'
 
 /** A load the test settles by hand; `sheet` exists once it has come. */
 function lateSheet() {

@@ -1,17 +1,4 @@
-// Code fetched on first need: a loader that fetches once (and again after a failure), and
-// the opening of a sheet whose code may still be on its way.
-
-/** `load` runs on the first call and its answer is kept; after a failure the next call tries again. */
-export function once<T>(load: () => Promise<T>): () => Promise<T> {
-  let loading: Promise<T> | null = null
-  return () => {
-    loading ??= load().catch((err) => {
-      loading = null
-      throw err
-    })
-    return loading
-  }
-}
+// The opening of a sheet whose code may still be on its way.
 
 export interface Sheet<M> {
   open(mode: M): void

@@ -4,7 +4,7 @@
 // description's body with its sanitiser (it lies under the first screen). The App build is one
 // bundle, so there they are simply there.
 import type { Component } from 'vue'
-import { once } from './late-load'
+import { once } from '@/common/utils/load-once'
 // #ifndef H5
 import BreloSpecsPopup from '@/components/brelo-specs-popup/brelo-specs-popup.vue'
 import CouponSheet from './parts/coupon-sheet.vue'

@@ -1,6 +1,6 @@
 import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest'
-import { startFirstRequests, FIRST_REQUESTS_KEY, type FirstRequestsPlan } from '@/platform/first-requests-start'
-import { takeFirstRequest } from '@/platform/first-requests'
+import { startFirstRequests, FIRST_REQUESTS_KEY, type FirstRequestsPlan } from '@/common/api/first-requests-start'
+import { takeFirstRequest } from '@/common/api/first-requests'
 import { firstRequestsPlan, firstRequestsScript } from '../../../build/first-requests'
 import type { PreparedRequest } from '@/common/api/http-client'
 
