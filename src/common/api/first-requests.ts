@@ -18,7 +18,7 @@ function sameHeaders(a: Record<string, string>, b: Record<string, string>): bool
 }
 
 /** The URL of a GET as it goes out: its path with the query the shell appends. */
-export function requestUrl(req: PreparedRequest): string {
+function requestUrl(req: PreparedRequest): string {
   const data = req.data
   if (!data || typeof data !== 'object' || Array.isArray(data)) return req.url
   return buildUrl(req.url, data as Record<string, QueryValue>)

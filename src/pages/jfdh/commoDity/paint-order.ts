@@ -2,19 +2,7 @@
 // under the price are drawn a frame after it, and the sheets' code is fetched once the page
 // is idle, so their first opening does not wait for it.
 import { ref, type Ref } from 'vue'
-
-/**
- * Runs `fn` in the frame after the next one (H5), so what is being rendered now is drawn
- * first; at once elsewhere.
- */
-export function inFrameAfterNext(fn: () => void): void {
-  // #ifdef H5
-  requestAnimationFrame(() => requestAnimationFrame(fn))
-  // #endif
-  // #ifndef H5
-  fn()
-  // #endif
-}
+import { inFrameAfterNext } from '@/common/page/after-paint'
 
 /** Runs `fn` once the page is idle (a short timeout where idle callbacks are missing). */
 export function whenIdle(fn: () => void): void {
