@@ -14,6 +14,7 @@ import { computeHeaderMetrics, setHeaderMetrics, headerMetrics } from '@/common/
 import { readSystemInfo } from '@/platform/system'
 import { i18n } from '@/locale'
 import { isReportedApiError } from '@/common/api/reported'
+import { isSuperseded } from '@/common/page/page-life'
 import { buildUrl, type QueryValue } from '@/common/utils/query'
 import { onUnhandledRejection } from '@/platform/runtime'
 import { dateUtil } from '@/common/utils/date'
@@ -43,8 +44,9 @@ if (config.SANDBOX) {
 }
 // #endif
 
-// A failed call has already been reported by the client; pages keep their state.
-onUnhandledRejection(isReportedApiError)
+// A failed call has already been reported by the client, and a superseded answer is no
+// failure at all; pages keep their state.
+onUnhandledRejection((reason) => isReportedApiError(reason) || isSuperseded(reason))
 
 export function createApp() {
   const app = createSSRApp(App)

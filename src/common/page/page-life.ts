@@ -1,18 +1,41 @@
 // A page's lifetime for late answers: a reply, timer or app-wide event that arrives after
 // the page closed, or a reply overtaken by a newer request for the same purpose, changes
-// nothing. Every page and control reaches this through `usePageLife`.
+// nothing. Such an answer still settles, as a quiet `Superseded` rejection, so a tap guard,
+// a `finally` or a loading flag waiting on it always ends. Every page and control reaches
+// this through `usePageLife`.
 import { onBeforeUnmount } from 'vue'
+
+/** The outcome of an answer overtaken by a newer one, or that arrived after its page closed. */
+export class Superseded extends Error {
+  constructor() {
+    super('superseded')
+    this.name = 'Superseded'
+  }
+}
+
+export const isSuperseded = (reason: unknown): reason is Superseded => reason instanceof Superseded
+
+/**
+ * Wraps a failure handler of a kept answer so that a superseded answer passes it by: the
+ * handler sees real failures only, and the chain still settles (as superseded).
+ */
+export function onFailure<T>(handler: (reason: unknown) => T): (reason: unknown) => T {
+  return (reason) => {
+    if (isSuperseded(reason)) throw reason
+    return handler(reason)
+  }
+}
 
 type Handler = (...args: any[]) => void // eslint-disable-line @typescript-eslint/no-explicit-any
 
 export interface PageLife {
   /** False once the page (or control) is gone. */
   readonly alive: boolean
-  /** Settles like `answer` while the page is open; after it closed, never settles. */
+  /** Settles like `answer` while the page is open; after it closed, rejects with `Superseded`. */
   keep<T>(answer: Promise<T>): Promise<T>
   /**
-   * Like `keep`, and only the newest call for `purpose` settles: an answer overtaken by a
-   * later call with the same purpose never settles.
+   * Like `keep`, and only the newest call for `purpose` counts: an answer overtaken by a
+   * later call with the same purpose rejects with `Superseded`.
    */
   latest<T>(purpose: string, answer: Promise<T>): Promise<T>
   /** Forgets the answers still out for `purpose` (a newer state needs none of them). */
@@ -37,8 +60,6 @@ const uniEvents: PageLifeDeps = {
   off: (event, handler) => uni.$off(event, handler),
 }
 
-const never = <T>() => new Promise<T>(() => {})
-
 export function createPageLife(deps: PageLifeDeps = uniEvents): PageLife {
   let alive = true
   const newest = new Map<string, number>()
@@ -48,8 +69,8 @@ export function createPageLife(deps: PageLifeDeps = uniEvents): PageLife {
 
   function gate<T>(answer: Promise<T>, current: () => boolean): Promise<T> {
     return answer.then(
-      (value) => (current() ? value : never<T>()),
-      (reason) => (current() ? Promise.reject(reason) : never<T>()),
+      (value) => (current() ? value : Promise.reject(new Superseded())),
+      (reason) => Promise.reject(current() ? reason : new Superseded()),
     )
   }
 

@@ -12,7 +12,7 @@ import {
 import type { HypermarketBasket } from '@/api/cart'
 import type { HypermarketProd, HypermarketSku } from '@/api/types'
 import { createSpecSheet } from '@/pages/gwc/shopping/options-sheet'
-import { createPageLife } from '@/common/page/page-life'
+import { createPageLife, isSuperseded } from '@/common/page/page-life'
 import { fenToYuan } from '@/common/money'
 
 const entry = (id: string, over: Partial<HypermarketBasket> = {}): HypermarketBasket => ({
@@ -139,12 +139,15 @@ describe('cart specification sheet', () => {
     }
     const sheet = createSpecSheet(createPageLife(noEvents), (prodId) => answers[prodId].promise)
     const opened: string[] = []
-    sheet.handleDetail(sheetEntry('ea', 'pa', 'a1')).then(() => opened.push('ea'))
+    const overtaken = sheet.handleDetail(sheetEntry('ea', 'pa', 'a1')).then(
+      () => opened.push('ea'),
+      (e) => opened.push(isSuperseded(e) ? 'ea superseded' : 'ea failed'),
+    )
     sheet.handleDetail(sheetEntry('eb', 'pb', 'b1')).then(() => opened.push('eb'))
     answers.pb.resolve(product('pb', [sku('b1', '色:绿')]))
     answers.pa.resolve(product('pa', [sku('a1', '色:红')]))
-    await new Promise((r) => setTimeout(r, 0))
-    expect(opened).toEqual(['eb'])
+    await overtaken
+    expect(opened).toEqual(['eb', 'ea superseded'])
     expect(sheet.id.value).toBe('eb')
     expect(sheet.skuInfo.value?.id).toBe('b1')
   })

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { createPageLife } from '@/common/page/page-life'
+import { createPageLife, isSuperseded, onFailure } from '@/common/page/page-life'
 
 function deferred<T>() {
   let resolve!: (v: T) => void
@@ -12,19 +12,44 @@ const events = () => ({ on: vi.fn(), off: vi.fn() })
 const flush = () => new Promise((r) => setTimeout(r, 0))
 
 describe('page life', () => {
-  it('drops answers and failures that arrive after the page closed', async () => {
+  it('settles answers and failures that arrive after the page closed as superseded, past failure handlers', async () => {
     const life = createPageLife(events())
     const ok = deferred<number>()
     const bad = deferred<number>()
     const seen: string[] = []
-    life.keep(ok.promise).then((v) => seen.push(`ok ${v}`))
-    life.keep(bad.promise).catch(() => seen.push('failed'))
+    const outcomes = [
+      life.keep(ok.promise).then((v) => seen.push(`ok ${v}`)),
+      life.keep(bad.promise).then(
+        () => seen.push('ok'),
+        onFailure(() => seen.push('failed')),
+      ),
+    ].map((p) =>
+      p.then(
+        () => 'answered',
+        (e) => (isSuperseded(e) ? 'superseded' : 'failed'),
+      ),
+    )
     life.close()
     ok.resolve(1)
     bad.reject(new Error('x'))
-    await flush()
+    expect(await Promise.all(outcomes)).toEqual(['superseded', 'superseded'])
     expect(seen).toEqual([])
     expect(life.alive).toBe(false)
+  })
+
+  it('lets a real failure reach its handler, and a finally run for an overtaken answer', async () => {
+    const life = createPageLife(events())
+    const bad = deferred<number>()
+    const first = deferred<number>()
+    const seen: string[] = []
+    const failed = life.keep(bad.promise).catch(onFailure((e) => seen.push(String((e as Error).message))))
+    const overtaken = life.latest('order', first.promise).finally(() => seen.push('finally'))
+    life.latest('order', Promise.resolve(2))
+    bad.reject(new Error('boom'))
+    first.resolve(1)
+    await failed
+    await overtaken.catch((e) => seen.push(isSuperseded(e) ? 'superseded' : 'other'))
+    expect(seen).toEqual(['boom', 'finally', 'superseded'])
   })
 
   it('lets only the newest answer for a purpose through, whatever order they arrive in', async () => {
@@ -33,7 +58,10 @@ describe('page life', () => {
     const second = deferred<string>()
     const other = deferred<string>()
     const seen: string[] = []
-    life.latest('freight', first.promise).then((v) => seen.push(v))
+    const overtaken = life
+      .latest('freight', first.promise)
+      .then((v) => seen.push(v))
+      .catch((e) => (isSuperseded(e) ? 'superseded' : 'failed'))
     life.latest('freight', second.promise).then((v) => seen.push(v))
     life.latest('coupons', other.promise).then((v) => seen.push(v))
     second.resolve('new address')
@@ -41,6 +69,7 @@ describe('page life', () => {
     other.resolve('coupons')
     await flush()
     expect(seen).toEqual(['new address', 'coupons'])
+    expect(await overtaken).toBe('superseded')
     life.drop('coupons')
     const late = deferred<string>()
     life.latest('coupons', late.promise).then((v) => seen.push(v))
