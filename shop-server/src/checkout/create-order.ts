@@ -12,6 +12,7 @@ import { checkOfferSale } from './flash-sale'
 import { orderFreightFen, FreightError } from './freight'
 import { isRunning, stockOf, unitFen, type Goods } from './goods'
 import { assertPayable } from './unpaid-orders'
+import { watchDeadline } from '../orders/deadlines'
 import type { StoredOrder, StoredOrderItem } from '../records/orders'
 import type { UserAddr } from '../records/addresses'
 
@@ -198,6 +199,7 @@ export function createOrder(db: Db, req: OrderRequest): StoredOrder {
     receiveTime: null,
   }
   db.orders.push(order)
+  watchDeadline(db, order)
   return order
 }
 

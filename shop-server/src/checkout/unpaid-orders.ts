@@ -52,13 +52,6 @@ export function closeUnpaidOrder(db: Db, order: StoredOrder, reason = TIMED_OUT,
   return true
 }
 
-/** Closes every unpaid order whose pay window has passed; run before requests read or change state. */
-export function closeOverdueOrders(db: Db, nowS = epochSeconds()): void {
-  for (const order of db.orders) {
-    if (order.orderStatus === 0 && order.endTime <= nowS) closeUnpaidOrder(db, order, TIMED_OUT, order.endTime)
-  }
-}
-
 /** Refuses paying an order that is no longer awaiting payment, saying when its time ran out. */
 export function assertPayable(order: StoredOrder, nowS = epochSeconds()): void {
   if (order.payTime === null && order.endTime <= nowS) throw new ApiFail('订单已超时')
