@@ -5,7 +5,7 @@ import type { Db } from '../core/db'
 import { ApiFail } from '../core/envelope'
 import { readChoice, readCount as readWhole } from '../core/input'
 import { parseFen } from '../core/money'
-import { epochSeconds } from '../core/time'
+import { displayTime, epochSeconds } from '../core/time'
 import { takeUnits } from '../promotions/offers'
 import { NOT_ENOUGH_POINTS, goodsTitle, movePoints, pointsOf } from '../promotions/points'
 import { checkOfferSale } from './flash-sale'
@@ -105,9 +105,7 @@ export function priceOrder(db: Db, req: OrderRequest, nowS = epochSeconds()): Pr
 
 /** The order number: the creation time to the minute and the id's last six digits. */
 export function orderNo(id: string, nowS: number): string {
-  const d = new Date(nowS * 1000)
-  const p = (n: number) => String(n).padStart(2, '0')
-  return `${d.getFullYear()}${p(d.getMonth() + 1)}${p(d.getDate())}${p(d.getHours())}${p(d.getMinutes())}${id.slice(-6)}`
+  return displayTime(nowS, 'YYYYMMDDHHmm') + id.slice(-6)
 }
 
 /** Prices, checks and records the order; stock, coupon and points change only when every check passed. */
