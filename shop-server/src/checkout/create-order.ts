@@ -11,7 +11,7 @@ import { NOT_ENOUGH_POINTS, goodsTitle, movePoints, pointsOf } from '../promotio
 import { checkOfferSale } from './flash-sale'
 import { orderFreightFen, FreightError } from './freight'
 import { isRunning, stockOf, unitFen, type Goods } from './goods'
-import { assertPayable } from './unpaid-orders'
+import { assertPayable, assertRoomForUnpaid } from './unpaid-orders'
 import { watchDeadline } from '../orders/deadlines'
 import type { StoredOrder, StoredOrderItem } from '../records/orders'
 import type { UserAddr } from '../records/addresses'
@@ -111,6 +111,7 @@ export function orderNo(id: string, nowS: number): string {
 /** Prices, checks and records the order; stock, coupon and points change only when every check passed. */
 export function createOrder(db: Db, req: OrderRequest): StoredOrder {
   const paymentType = readPaymentType(req.paymentType)
+  assertRoomForUnpaid(db, req.userId)
   const nowS = epochSeconds()
   const priced = priceOrder(db, req, nowS)
   const sent = parseFen(req.money)

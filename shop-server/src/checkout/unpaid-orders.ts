@@ -52,6 +52,19 @@ export function closeUnpaidOrder(db: Db, order: StoredOrder, reason = TIMED_OUT,
   return true
 }
 
+/** Orders one account may have awaiting payment at once. */
+export const MAX_UNPAID_ORDERS = 20
+
+/** Refuses a new order while the account already has its share of orders awaiting payment. */
+export function assertRoomForUnpaid(db: Pick<Db, 'orders'>, userId: string): void {
+  let unpaid = 0
+  for (const order of db.orders) {
+    if (order.userId === userId && order.orderStatus === 0 && ++unpaid >= MAX_UNPAID_ORDERS) {
+      throw new ApiFail(`待付款订单已达${MAX_UNPAID_ORDERS}个，请先支付或取消后再下单`)
+    }
+  }
+}
+
 /** Refuses paying an order that is no longer awaiting payment, saying when its time ran out. */
 export function assertPayable(order: StoredOrder, nowS = epochSeconds()): void {
   if (order.payTime === null && order.endTime <= nowS) throw new ApiFail('订单已超时')
