@@ -63,6 +63,7 @@ export function skuReply(c: C, db: Db, sku: Sku) {
     id: sku.id,
     prodId: sku.prodId,
     properties: sku.properties,
+    skuName: sku.skuName,
     type: sku.type,
     price: fenToNumber(sku.priceFen),
     oriPrice: fenToNumber(sku.oriPriceFen),

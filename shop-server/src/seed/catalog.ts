@@ -655,6 +655,7 @@ export function catalogSeed(ctx: SeedContext, users: readonly SeedUser[] = []) {
         id: ctx.ids.next(),
         prodId: id,
         properties: pairs.join(';') + ';',
+        skuName: s.values.join(' '),
         type,
         priceFen: toFen(s.price),
         oriPriceFen: toFen(s.ori ?? s.price),
