@@ -85,6 +85,10 @@ export function skuReply(c: C, db: Db, sku: Sku) {
 
 export function productCard(c: C, db: Db, p: Product) {
   const lead = leadSku(p)
+  // points goods show the points and the cash part of their first sku, as the product page does
+  const first = p.skus[0]
+  const pointsPrice =
+    p.prodType === 3 && first ? { payIntegral: first.skuScore, scorePrice: fenToNumber(first.priceFen) } : {}
   return {
     id: p.id,
     prodName: p.prodName,
@@ -97,6 +101,7 @@ export function productCard(c: C, db: Db, p: Product) {
     backIntegral: p.backIntegral,
     categoryId: p.categoryId,
     picFileInfosVo: fileInfoOf(c, db.files, p.picFileId) ?? null,
+    ...pointsPrice,
   }
 }
 
