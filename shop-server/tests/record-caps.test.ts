@@ -5,7 +5,7 @@ import { MAX_UNPAID_ORDERS } from '../src/checkout/unpaid-orders'
 import { REPLIES_PER_DAY } from '../src/routes/catalog'
 import { MAX_ADDRESSES } from '../src/routes/addresses'
 import { FEEDBACK_PER_DAY } from '../src/routes/feedback'
-import { HANGZHOU, SHOP_ID, pickGoods, withAddress } from './checkout-fixtures'
+import { HANGZHOU, SHOP_ID, addressBody, pickGoods, withAddress } from './checkout-fixtures'
 import { makeServer } from './helpers'
 import { OTHER, upload } from './order-fixtures'
 
@@ -60,21 +60,7 @@ describe('per-account caps', () => {
     const token = await s.signIn()
     const { labelId } = await withAddress(s, token)
     const mine = () => s.db.addresses.filter((a) => a.userId === s.db.users[0].id).length
-    const add = () =>
-      s.post(
-        '/api/hypermarketuseraddr',
-        {
-          labelId,
-          receiver: '王小明',
-          sex: 2,
-          mobile: '13800000000',
-          addr: '文三路 90 号',
-          commonAddr: 0,
-          type: 1,
-          ...HANGZHOU,
-        },
-        { token },
-      )
+    const add = () => s.post('/api/hypermarketuseraddr', addressBody(labelId, HANGZHOU, 0), { token })
     while (mine() < MAX_ADDRESSES) expect((await add()).body.code).toBe(0)
     expect((await add()).body.msg).toBe(`收货地址最多保存${MAX_ADDRESSES}个，请删除不用的地址后再添加`)
     expect(mine()).toBe(MAX_ADDRESSES)
