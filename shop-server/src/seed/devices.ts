@@ -124,7 +124,8 @@ export function devicesSeed(ctx: SeedContext, users: User[]) {
         userId: user.id,
         devCode: main.devCode,
         ...plan.patient,
-        createTime: shopWallClock(nowS, n * 10 - 7, 9, 30),
+        // every ten days from four days ago: the shop's day and a phone's can differ by one
+        createTime: shopWallClock(nowS, n * 10 - 6, 9, 30),
         treatMode,
         periodicity,
         injectionRate,
