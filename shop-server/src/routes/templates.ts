@@ -15,7 +15,7 @@ import type { AppEnv, RegisterRoutes } from '../core/context'
 import type { Db } from '../core/db'
 import { ApiFail, ok } from '../core/envelope'
 import { fileInfoOf } from '../core/files'
-import { isObject, optionalText, readId, readJson, text, type Body } from '../core/input'
+import { isObject, optionalId, optionalText, readId, readJson, readJsonText, text, type Body } from '../core/input'
 import { fenToNumber, fenToYuan, parseFen } from '../core/money'
 import { displayTime, epochSeconds } from '../core/time'
 import type { User } from '../core/users'
@@ -187,23 +187,13 @@ function ownInvoice(db: Db, user: User, id: unknown): void {
   if (!db.invoiceTitles.some((t) => t.id === invoiceId && t.userId === user.id)) throw new ApiFail('发票抬头不存在')
 }
 
-/** A field that travels as JSON text. */
-function jsonField(value: unknown, msg: string): unknown {
-  if (typeof value !== 'string') throw new ApiFail(msg)
-  try {
-    return JSON.parse(value)
-  } catch {
-    throw new ApiFail(msg)
-  }
-}
-
 function submitSeckill(c: C, body: Body) {
   const db = c.var.db
   const user = currentUser(c)
-  const info = jsonField(body.order_info, '订单信息有误')
+  const info = readJsonText(body.order_info, '订单信息有误')
   if (!isObject(info) || !Array.isArray(info.goods) || !isObject(info.goods[0])) throw new ApiFail('订单信息有误')
   const sent = info.goods[0]
-  const invoices = jsonField(body.invoice_list ?? '""', '发票信息有误')
+  const invoices = readJsonText(body.invoice_list ?? '""', '发票信息有误')
   if (invoices !== '') {
     const chosen = isObject(invoices) && isObject(invoices[SHOP_ID]) ? invoices[SHOP_ID].invoice_id : undefined
     ownInvoice(db, user, chosen)
@@ -358,18 +348,16 @@ export const registerTemplates: RegisterRoutes = (app) => {
   app.post('/api/template/cart/add', requireUser, async (c) => {
     const body = await readJson(c)
     return template(c, async () => {
+      // read by the cart's own rules before the body is passed on
+      const skuId = readId(body.sku_id, '商品不存在')
+      const prodId = optionalId(body.goods_id, '商品不存在')
+      const basketCount = readLineCount(body.num)
       const res = await app.request(
         '/api/hypermarketbasket',
         {
           method: 'POST',
           headers: { Authorization: c.req.header('Authorization') ?? '', 'Content-Type': 'application/json' },
-          body: JSON.stringify({
-            basketCount: body.num,
-            prodId: body.goods_id ?? '',
-            shopId: SHOP_ID,
-            skuId: body.sku_id,
-            killFlage: 0,
-          }),
+          body: JSON.stringify({ basketCount, prodId, shopId: SHOP_ID, skuId, killFlage: 0 }),
         },
         c.env,
       )
