@@ -13,6 +13,7 @@ import { epochSeconds } from '../core/time'
 import { isMobile } from '../core/users'
 import { LINE_MISSING, ownLine, type OwnLine } from '../orders/lifecycle'
 import { isActiveRefund, isFullyRefunded } from '../orders/status'
+import { takeBackPoints } from '../promotions/points'
 import type { RefundApplication, RefundStatus, StoredOrder, StoredOrderItem } from '../seed/orders'
 
 export const APPLY_TYPES = ['退款（无需退货）', '退货退款'] as const
@@ -183,11 +184,18 @@ export function refundableFen({ order, item }: OwnLine): number {
   return Math.max(0, Math.min(item.priceFen * app.spNum + app.freightFen, order.payFen - refunded))
 }
 
+/** Points the refunded units had credited: the line's points in proportion to the units sent back. */
+export function refundedPoints(item: StoredOrderItem, spNum: number): number {
+  if (item.prodCount <= 0) return 0
+  return Math.round((item.pointsBack * Math.min(spNum, item.prodCount)) / item.prodCount)
+}
+
 /**
  * The merchant refunds: after receiving the goods back, or straight after accepting a refund
- * without return. An order whose every line went back in full is closed.
+ * without return. The points those goods credited go back with the money. An order whose every
+ * line went back in full is closed.
  */
-export function refundLine(line: OwnLine, amount?: unknown, nowS = epochSeconds()): RefundApplication {
+export function refundLine(db: Db, line: OwnLine, amount?: unknown, nowS = epochSeconds()): RefundApplication {
   const app = line.item.refund
   if (!app) throw new ApiFail(APPLY_MISSING)
   const from: RefundStatus[] = app.applyType === REFUND_ONLY ? [2, 4] : [4]
@@ -200,6 +208,16 @@ export function refundLine(line: OwnLine, amount?: unknown, nowS = epochSeconds(
   app.refundFen = fen
   app.refundTime = nowS
   const { order } = line
+  // a mall order credited its points when it was paid
+  if (order.orderType === 0 && order.payTime !== null) {
+    takeBackPoints(db, {
+      userId: order.userId,
+      points: refundedPoints(line.item, app.spNum),
+      explain: `退款扣回积分：${line.item.skuName}`,
+      orderId: order.id,
+      at: nowS,
+    })
+  }
   if (order.items.every(isFullyRefunded)) {
     order.orderStatus = 7
     order.closeTime = nowS
