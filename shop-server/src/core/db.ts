@@ -5,14 +5,10 @@ import { buildSeed } from '../seed'
 import { seedDemoOrders } from '../seed/demo-orders'
 import { Sessions } from './auth'
 import { CheckPasses } from './check-passes'
+import { PasswordTries } from './password-tries'
 import { SmsCodes } from './sms'
 import { now } from './time'
 import { WechatAuth } from './wechat'
-
-export interface LoginFailures {
-  count: number
-  lockedUntil: number
-}
 
 export interface DbOptions {
   /**
@@ -28,8 +24,8 @@ function buildState() {
     sessions: new Sessions(),
     sms: new SmsCodes(),
     wechat: new WechatAuth(),
-    /** Wrong-password streaks by mobile number. */
-    loginFailures: new Map<string, LoginFailures>(),
+    /** Password tries by number and client. */
+    passwordTries: new PasswordTries(),
     /** Passed SMS checks awaiting the change they allow. */
     passes: new CheckPasses(),
   }
