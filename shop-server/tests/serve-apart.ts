@@ -7,8 +7,13 @@ import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { serve } from '@hono/node-server'
 import { createApp } from '../src/app'
+import { createDb } from '../src/core/db'
+import { seedShop } from '../src/seed'
 
 const uploadDir = mkdtempSync(join(tmpdir(), 'shop-uploads-'))
-const server = serve({ fetch: createApp({ test: true, uploadDir }).fetch, port: 0, hostname: '127.0.0.1' }, () => {
-  console.log(`listening ${(server.address() as AddressInfo).port}`)
-})
+const server = serve(
+  { fetch: createApp({ db: createDb(seedShop), test: true, uploadDir }).fetch, port: 0, hostname: '127.0.0.1' },
+  () => {
+    console.log(`listening ${(server.address() as AddressInfo).port}`)
+  },
+)
