@@ -25,6 +25,7 @@ import { CheckPasses } from './check-passes'
 import { PasswordTries } from './password-tries'
 import type { StoredFile } from './files'
 import { createIdGen } from './ids'
+import { MinHeap } from './min-heap'
 import { Sessions } from './sessions'
 import { SmsCodes } from './sms'
 import type { User } from './users'
@@ -90,6 +91,8 @@ function emptyState() {
     passwordTries: new PasswordTries(),
     /** Passed SMS checks awaiting the change they allow. */
     passes: new CheckPasses(),
+    /** Orders by their next deadline (pay window, automatic confirmation); see orders/deadlines. */
+    orderDeadlines: new MinHeap<StoredOrder>(),
   }
 }
 
