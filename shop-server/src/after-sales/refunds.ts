@@ -6,9 +6,10 @@
 import { orderNo } from '../checkout/create-order'
 import type { Db } from '../core/db'
 import { ApiFail } from '../core/envelope'
-import { readCount, readId, type Body } from '../core/input'
+import { readCount, readId, readTextChoice, type Body } from '../core/input'
 import { parseFen } from '../core/money'
 import { readOwnPhotos } from '../core/photos'
+import { readTextField } from '../core/text-fields'
 import { epochSeconds } from '../core/time'
 import { isMobile } from '../core/users'
 import { LINE_MISSING, ownLine, type OwnLine } from '../orders/lifecycle'
@@ -30,23 +31,14 @@ export interface Application extends OwnLine {
 
 type Fields = Pick<RefundApplication, 'applyType' | 'buyerReason' | 'buyerDesc' | 'spNum' | 'picFileIds'>
 
-function choice<T extends string>(value: unknown, options: readonly T[], msg: string): T {
-  if (typeof value !== 'string' || !options.includes(value as T)) throw new ApiFail(msg)
-  return value as T
-}
-
 /** Text that must be there, within `max` characters; kept as sent. */
 function requiredText(value: unknown, missing: string, max: number, tooLong: string): string {
-  if (value !== undefined && value !== null && typeof value !== 'string') throw new ApiFail(missing)
-  const s = value ?? ''
-  if (!s.trim()) throw new ApiFail(missing)
-  if (Array.from(s).length > max) throw new ApiFail(tooLong)
-  return s
+  return readTextField(value, { max, required: missing, tooLong, malformed: missing })
 }
 
 function readFields(db: Db, userId: string, body: Body, item: StoredOrderItem): Fields {
-  const applyType = choice(body.applyType, APPLY_TYPES, '请选择售后类型')
-  const buyerReason = choice(body.buyerReason, BUYER_REASONS, '请选择退款原因')
+  const applyType = readTextChoice(body.applyType, APPLY_TYPES, '请选择售后类型')
+  const buyerReason = readTextChoice(body.buyerReason, BUYER_REASONS, '请选择退款原因')
   const buyerDesc = requiredText(body.buyerDesc, '请填写退款说明', MAX_DESC, `退款说明最多${MAX_DESC}个字`)
   const spNum = readCount(body.spNum, '退款数量有误')
   if (spNum > item.prodCount) throw new ApiFail('退款数量不能超过购买数量')

@@ -107,6 +107,17 @@ export function readCount(value: unknown, msg: string, max = 999_999): number {
   return n
 }
 
+/** A whole positive count up to `max` that may be left out (a page number): `fallback` then. */
+export function readCountOr(value: unknown, fallback: number, msg: string, max = 999_999): number {
+  return absent(value) ? fallback : readCount(value, msg, max)
+}
+
+/** One of a few texts, exactly as listed (a reason picked from a list). */
+export function readTextChoice<T extends string>(value: unknown, choices: readonly T[], msg: string): T {
+  if (typeof value !== 'string' || !choices.includes(value as T)) throw new ApiFail(msg)
+  return value as T
+}
+
 /** One of a few whole-number choices (a payment type, a sex). */
 export function readChoice<T extends number>(value: unknown, choices: readonly T[], msg: string): T {
   const n = wholeNumber(value)

@@ -15,7 +15,17 @@ import type { AppEnv, RegisterRoutes } from '../core/context'
 import type { Db } from '../core/db'
 import { ApiFail, ok } from '../core/envelope'
 import { fileInfoOf } from '../core/files'
-import { isObject, optionalId, optionalText, readId, readJson, readJsonText, text, type Body } from '../core/input'
+import {
+  isObject,
+  optionalId,
+  optionalText,
+  readCountOr,
+  readId,
+  readJson,
+  readJsonText,
+  text,
+  type Body,
+} from '../core/input'
 import { fenToNumber, fenToYuan, parseFen } from '../core/money'
 import { displayTime, epochSeconds } from '../core/time'
 import type { User } from '../core/users'
@@ -334,15 +344,6 @@ function exchangeDetail(c: C, order: StoredOrder, nowS: number) {
   }
 }
 
-/** A page number or size from the body: whole, 1 up to `max`; absent takes `fallback`. */
-function pageNumber(value: unknown, fallback: number, max: number, msg: string): number {
-  if (value === undefined || value === null || value === '') return fallback
-  const raw = text(value)
-  const n = /^\d{1,6}$/.test(raw) ? Number(raw) : NaN
-  if (!(n >= 1 && n <= max)) throw new ApiFail(msg)
-  return n
-}
-
 export const registerTemplates: RegisterRoutes = (app) => {
   // Adds through the shop's own cart endpoint, so one set of cart rules holds.
   app.post('/api/template/cart/add', requireUser, async (c) => {
@@ -412,8 +413,8 @@ export const registerTemplates: RegisterRoutes = (app) => {
       const type = text(body.type) || 'all'
       const tab = Object.hasOwn(TABS, type) ? TABS[type] : undefined
       if (!tab) throw new ApiFail('订单状态有误')
-      const page = pageNumber(body.page, 1, 100_000, '页码有误')
-      const size = pageNumber(body.page_size, PAGE_SIZE, 100, '每页条数有误')
+      const page = readCountOr(body.page, 1, '页码有误', 100_000)
+      const size = readCountOr(body.page_size, PAGE_SIZE, '每页条数有误', 100)
       const me = currentUser(c)
       const nowS = epochSeconds()
       const rows = c.var.db.orders
