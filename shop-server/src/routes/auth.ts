@@ -128,7 +128,8 @@ async function passwordLogin(db: Db, body: Body, client: string): Promise<User> 
 
   const user = findUserByMobile(db, mobile)
   const hash = user?.passwordHash ?? null
-  if (hash) assertHashRoom()
+  // a busy answer, too, must not tell a known number from an unknown one
+  assertHashRoom()
   const tried = db.passwordTries.reserve(mobile, client)
   let right = false
   try {
