@@ -176,3 +176,20 @@ test.describe('back from a page alone in the stack', () => {
     await expect(on(page, 'activity-zone')).toBeVisible()
   })
 })
+
+test.describe('browser tab', () => {
+  test('a cold load shows the app icon in the tab and asks for nothing that is missing', async ({ page }) => {
+    const missing: string[] = []
+    page.on('response', (r) => {
+      if (r.status() === 404) missing.push(r.url())
+    })
+    const icon = page.waitForResponse((r) => new URL(r.url()).pathname === '/static/favicon.png')
+    await page.goto('/')
+    await expect(on(page, 'mall-home')).toBeVisible()
+    const res = await icon
+    expect(res.status()).toBe(200)
+    expect(res.headers()['content-type']).toBe('image/png')
+    await picturesLoaded(page)
+    expect(missing).toEqual([])
+  })
+})
