@@ -24,8 +24,13 @@ function end(child, sig = 'SIGTERM') {
 }
 
 function run(name, cmd, args, env) {
-  // Its own process group, so that `end` reaches the whole tree.
-  const child = spawn(cmd, args, { stdio: 'inherit', detached: true, env: { ...process.env, ...env } })
+  // Its own process group, so that `end` reaches the whole tree; no stdin, since a background
+  // group that reads the terminal is stopped by it.
+  const child = spawn(cmd, args, {
+    stdio: ['ignore', 'inherit', 'inherit'],
+    detached: true,
+    env: { ...process.env, ...env },
+  })
   child.on('exit', (code) => {
     console.log(`${name} stopped (${code})`)
     stopping = true
