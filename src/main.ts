@@ -17,6 +17,7 @@ import { isReportedApiError } from '@/common/api/reported'
 import { isSuperseded } from '@/common/page/page-life'
 import { buildUrl, type QueryValue } from '@/common/utils/query'
 import { onUnhandledRejection } from '@/platform/runtime'
+import { stampTypedAddresses } from '@/platform/typed-address'
 import { dateUtil } from '@/common/utils/date'
 
 // Header metrics are read synchronously so that no title bar jumps on the first page.
@@ -36,6 +37,8 @@ if (config.SANDBOX) {
     open: (path: string, query: Record<string, QueryValue>) => urouter.navigateTo(buildUrl(path, query)),
   }
 }
+// An address typed while the app runs opens a page with an id of its own.
+stampTypedAddresses()
 // A link into the app: a guarded page asked for while signed out becomes the login page
 // before the shell reads the address, so the guarded page never loads.
 {
