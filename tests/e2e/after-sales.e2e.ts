@@ -38,6 +38,7 @@ const REVIEW_PAGE = '/pages/ddgl/evaluation/evaluation'
 const LEGACY_TRACKING_PAGE = '/pages/ddgl/logisticsCheck/logisticsCheck'
 const PARCELS_PAGE = '/pages/ddgl/multiplePackages/multiplePackages'
 const PRIZE_PAGE = '/pages/ddgl/recordPrize/recordPrize'
+const ADDRESS_BOOK = '/pages/dzgl/address/address'
 
 const PHOTO = 'shop-server/public/images/products/bottle-1.png'
 const PHOTO_2 = 'shop-server/public/images/products/bottle-2.png'
@@ -557,13 +558,13 @@ test.describe('after-sales', () => {
     await shot(page, 'after-sales-legacy-tracking')
   })
 
-  test('prize records: tabs reload, the chosen address survives the next show, a mailing goes once', async ({
+  test('prize records: tabs reload, another address from the address book survives the next show, a mailing goes once', async ({
     page,
     api,
     token,
     humanPause,
   }) => {
-    const addresses = await api.get<{ code: number; data: { aid: string; real_name: string }[] }>(
+    const addresses = await api.get<{ code: number; data: { aid: string; real_name: string; detail: string }[] }>(
       '/api/legacy/address/list',
       undefined,
       token,
@@ -586,14 +587,12 @@ test.describe('after-sales', () => {
     await expect(on(page, 'mail-sheet')).toBeVisible()
     await expect(on(page, 'mail-receiver')).toContainText(addresses.data[0].real_name)
     await shot(page, 'after-sales-mail-sheet')
-    // the address book of the older flow answers with the chosen id
-    await page.evaluate(
-      (aid) =>
-        (window as unknown as { __orlume: { chooseLegacyAddress(aid: string): void } }).__orlume.chooseLegacyAddress(
-          aid,
-        ),
-      chosen.aid,
-    )
+    // the address card opens the address book, whose choice comes back to the sheet
+    await on(page, 'mail-address').click()
+    await opened(page, ADDRESS_BOOK)
+    await on(page, 'address-row').filter({ hasText: chosen.detail }).click()
+    await opened(page, PRIZE_PAGE)
+    await expect(on(page, 'mail-sheet')).toBeVisible()
     await expect(on(page, 'mail-receiver')).toContainText(chosen.real_name)
     await on(page, 'mail-close').click()
 
