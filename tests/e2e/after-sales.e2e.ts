@@ -13,6 +13,8 @@ import {
   on,
   field,
   expectToast,
+  toasts,
+  nextFrame,
   shot,
   DEMO_USER,
   MALL_HOME,
@@ -397,12 +399,49 @@ test.describe('after-sales', () => {
     await shot(page, 'after-sales-detail-refused')
   })
 
+  // a failure tells nothing about the parcel: no "暂无物流信息", no company or number lines
+  for (const [name, url, path, answer] of [
+    [
+      'the tracking page',
+      (id: string) => `${LOGISTICS_PAGE}?id=${id}&type=1`,
+      '/api/hypermarketorder/wl',
+      { status: 500 },
+    ],
+    [
+      'the older tracking page',
+      (id: string) => `${LEGACY_TRACKING_PAGE}?order_id=${id}`,
+      '/api/legacy/express/info',
+      { status: 500 },
+    ],
+    [
+      'the older tracking page, refused',
+      (id: string) => `${LEGACY_TRACKING_PAGE}?order_id=${id}`,
+      '/api/legacy/express/info',
+      { json: { code: 0, msg: '', data: { code: 0, msg: '包裹不存在', data: null } } },
+    ],
+  ] as const) {
+    test(`${name}: a failed request leaves the page empty`, async ({ page, api }) => {
+      const order = await makeOrder(api, { status: 2 })
+      await page.route(`**${path}*`, (route) => route.fulfill(answer))
+      const failed = answerOf(page, path)
+      await openRoute(page, url(order.id))
+      await failed
+      await expect(toasts(page).filter({ visible: true })).toHaveCount(1)
+      await nextFrame(page)
+      await expect(page.getByText('暂无物流信息')).toHaveCount(0)
+      await expect(on(page, 'logistics-head')).toHaveCount(0)
+      await expect(on(page, 'timeline-node')).toHaveCount(0)
+      await expect(page.getByText(order.orderNo)).toHaveCount(0)
+    })
+  }
+
   test('a malformed or missing hand-over opens the pages empty, without a crash', async ({ page }) => {
     await openRoute(page, `${APPLY_PAGE}?info=%7B%22id%22%3A`)
     await expect(on(page, 'empty-no-data')).toContainText('暂无商品信息')
     const tracked = requestsTo(page, 'POST', '/api/legacy/express/info')
     await openRoute(page, LEGACY_TRACKING_PAGE)
-    await expect(on(page, 'legacy-tracking-page')).toContainText('暂无物流信息')
+    await expect(on(page, 'legacy-order-code')).toHaveText('订单编号：')
+    await expect(on(page, 'legacy-tracking-page')).not.toContainText('暂无物流信息')
     await openRoute(page, `${REFUND_PAGE}?id=`)
     await expect(on(page, 'empty-no-data')).toContainText('暂无售后信息')
     expect(tracked).toHaveLength(0)
