@@ -103,9 +103,9 @@ const Basket = {
   picFileInfosVo: FileInfo,
 }
 
+/** A top category names its children; only a child has an id and a picture. */
 const Category: Shape = {
-  ...leaves('id', 'categoryName'),
-  picFileInfosVo: FileInfo,
+  categoryName: LEAF,
   child: list({ ...leaves('id', 'categoryName'), picFileInfosVo: FileInfo }),
 }
 
