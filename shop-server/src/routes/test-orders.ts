@@ -11,7 +11,7 @@ import { findUserByMobile } from '../core/users'
 import { ORDER_MISSING, autoConfirm, expireOrder, shipOrder, startAutoConfirm } from '../orders/lifecycle'
 import { stageOrder, type StageLine } from '../orders/stage'
 import { toOrderVo } from '../orders/view'
-import type { OrderStatus, StoredOrder } from '../seed/orders'
+import type { OrderStatus, StoredOrder } from '../records/orders'
 import { DEMO_MOBILE } from '../seed/users'
 
 type C = Context<AppEnv>
@@ -92,6 +92,7 @@ export const registerTestOrders: RegisterRoutes = (app, _db, options) => {
     const body = await readJson(c)
     const order = anyOrder(c, body)
     startAutoConfirm(
+      c.var.db,
       order,
       optional(body.seconds, (v) => readCount(v, 'seconds: 1 or more', 365 * 86_400)),
     )

@@ -1,87 +1,10 @@
 // Dialysis devices, the treatment records and alarms they report, and the prescriptions of the
 // patient's doctor. Every record belongs to one user; volumes are whole millilitres. A few
 // records lack one value (a sensor that did not report), which the app shows as missing.
-import { displayTime, epochSeconds } from '../core/time'
+import { displayTime, epochSeconds, shopWallClock } from '../core/time'
 import type { User } from '../core/users'
+import type { CureRecord, Device, DeviceAlarm, Patient, Recipe } from '../records/devices'
 import type { SeedContext } from './context'
-
-export interface Device {
-  id: string
-  userId: string
-  devName: string
-  devCode: string
-  onLine: 0 | 1
-  /** When the device was bound to the user, epoch seconds. */
-  bindTime: number
-}
-
-/** What the dialysis centre knows of the patient; records copy it when they are made. */
-interface Patient {
-  userName: string
-  patientCode: string
-  doctorName: string
-}
-
-export interface CureRecord extends Patient {
-  id: string
-  userId: string
-  devCode: string
-  devName: string
-  /** Start of the treatment, epoch seconds. */
-  createTime: number
-  period: number | null
-  ultrafiltration: number | null
-  allGovern: number | null
-  injectionRate: number | null
-  drainage: number | null
-  policeReport: number | null
-  wdInjectionRate: number | null
-  /** Replenishment volume of the night. */
-  supplement: number | null
-  /** Average dwell time, "HH:mm". */
-  avgIndwellingTime: string | null
-  /** The alarm the device raised during the treatment, "" when none. */
-  alarmInfo: string
-}
-
-export interface DeviceAlarm {
-  id: string
-  userId: string
-  devCode: string
-  devName: string
-  cureRecordId: string
-  alarmInfo: string
-  createTime: number
-}
-
-export interface Recipe extends Patient {
-  id: string
-  userId: string
-  devCode: string
-  createTime: number
-  treatMode: string
-  periodicity: number | null
-  injectionRate: number | null
-  /** Dwell time of one cycle, "HH:mm". */
-  indwellingTime: string | null
-  tpdCapacity: number | null
-  ultrafiltration: number | null
-  wdInjectionRate: number | null
-  /** The 0-cycle drain below which the device warns. */
-  policeReport: number | null
-  totalVolume: number | null
-  /** Whole treatment time, "HH:mm". */
-  allIndwellingTime: string | null
-}
-
-/** Epoch ms of a local wall-clock time `daysAgo` days before the day of `nowMs`. */
-function localTime(nowMs: number, daysAgo: number, hour: number, minute: number): number {
-  const d = new Date(nowMs)
-  d.setHours(0, 0, 0, 0)
-  d.setDate(d.getDate() - daysAgo)
-  d.setHours(hour, minute, 0, 0)
-  return d.getTime()
-}
 
 const hhmm = (minutes: number) =>
   `${String(Math.floor(minutes / 60)).padStart(2, '0')}:${String(minutes % 60).padStart(2, '0')}`
@@ -125,6 +48,7 @@ const PLANS: Plan[] = [
 ]
 
 export function devicesSeed(ctx: SeedContext, users: User[]) {
+  const nowS = epochSeconds(ctx.now)
   const devices: Device[] = []
   const cureRecords: CureRecord[] = []
   const deviceAlarms: DeviceAlarm[] = []
@@ -139,14 +63,14 @@ export function devicesSeed(ctx: SeedContext, users: User[]) {
       devName: d.devName,
       devCode: d.devCode,
       onLine: d.onLine,
-      bindTime: epochSeconds(localTime(ctx.now, d.boundDaysAgo, 10, 0)),
+      bindTime: shopWallClock(nowS, d.boundDaysAgo, 10),
     }))
     devices.push(...own)
     const main = own[0]
 
     for (let night = plan.nights; night >= 1; night--) {
       const lack = plan.recordLacks?.[night] ?? {}
-      const start = localTime(ctx.now, night, 21, (night * 7) % 40)
+      const start = shopWallClock(nowS, night, 21, (night * 7) % 40)
       const period = 4 + (night % 3)
       const injectionRate = period * 2000 + ((night * 137) % 7) * 50
       const ultrafiltration = 600 + ((night * 53) % 9) * 50
@@ -158,7 +82,7 @@ export function devicesSeed(ctx: SeedContext, users: User[]) {
         devCode: main.devCode,
         devName: main.devName,
         ...plan.patient,
-        createTime: epochSeconds(start),
+        createTime: start,
         period,
         ultrafiltration,
         allGovern: ultrafiltration + policeReport - wdInjectionRate,
@@ -172,7 +96,7 @@ export function devicesSeed(ctx: SeedContext, users: User[]) {
       }
       for (const key of Object.keys(lack)) (record as unknown as Record<string, null>)[key] = null
       if (night % 2 === 1) {
-        const at = epochSeconds(start) + (1 + (night % 5)) * 3600 + 610
+        const at = start + (1 + (night % 5)) * 3600 + 610
         const kind = ALARM_KINDS[night % ALARM_KINDS.length]
         record.alarmInfo = `设备在【${displayTime(at)}】发出【治疗记录】${kind}警报，请及时查看`
         deviceAlarms.push({
@@ -200,7 +124,8 @@ export function devicesSeed(ctx: SeedContext, users: User[]) {
         userId: user.id,
         devCode: main.devCode,
         ...plan.patient,
-        createTime: epochSeconds(localTime(ctx.now, n * 10 - 7, 9, 30)),
+        // every ten days from four days ago: the shop's day and a phone's can differ by one
+        createTime: shopWallClock(nowS, n * 10 - 6, 9, 30),
         treatMode,
         periodicity,
         injectionRate,
