@@ -7,7 +7,6 @@ import {
   test,
   expect,
   addAddress,
-  findProduct,
   on,
   field,
   opened,
@@ -133,18 +132,18 @@ test('the exchange records and their detail without the fields the template answ
   signIn,
   strictAnswers,
 }) => {
-  const cup = await findProduct(api, '真空保温杯 500ml')
-  const prod = await api.get<{ skuList: { id: string; properties: string }[] }>(`/api/hypermarketprod/${cup.id}`)
-  const sku = prod.skuList.find((s) => s.properties.includes('粉色'))!
-  await api.post('/__test__/orders', { orderType: 1, status: 0, lines: [{ skuId: sku.id, prodCount: 1 }] })
+  const order = await api.post<{ apiShopOrderItemInfoVo: { skuName: string }[] }>('/__test__/orders', {
+    orderType: 1,
+    status: 0,
+  })
   const { point } = await api.get<{ point: number }>('/api/user/connect', undefined, signIn)
 
   await openRoute(page, '/pages/jfdh/exChange/exChange')
   const card = on(page, 'exchange-card').first()
   await expect(on(card, 'exchange-state')).toHaveText('待付款')
-  await expect(card).toContainText('真空保温杯 500ml')
+  await expect(card).toContainText(order.apiShopOrderItemInfoVo[0].skuName)
   // no specification field: the line stays empty
-  await expect(card).not.toContainText('粉色')
+  await expect(card.locator('.zo-goods-line__spec')).toHaveText('')
   await expect(on(card, 'exchange-left')).toHaveText(/^剩余时间：\d+分\d\d秒$/)
   await expect(on(card, 'exchange-cancel')).toBeVisible()
 
