@@ -20,7 +20,6 @@ import {
   shot,
   pullDownPage,
   SHOP_ID,
-  LOGIN_PAGE,
   LOST_LOGIN_TEXT,
   type ShopApi,
 } from './fixtures'
