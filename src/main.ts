@@ -16,6 +16,7 @@ import { i18n } from '@/locale'
 import { isReportedApiError } from '@/common/api/reported'
 import { isSuperseded } from '@/common/page/page-life'
 import { onUnhandledRejection } from '@/platform/runtime'
+import { stampTypedAddresses } from '@/platform/typed-address'
 import { dateUtil } from '@/common/utils/date'
 // #ifdef H5
 import { installSandboxHooks } from '@/common/sandbox-hooks'
@@ -28,6 +29,8 @@ setHeaderMetrics(computeHeaderMetrics(sysInfo.platform, sysInfo.statusBarHeight,
 // #ifdef H5
 // Sandbox builds expose the page stack and the test hooks.
 if (config.SANDBOX) installSandboxHooks()
+// An address typed while the app runs opens a page with an id of its own.
+stampTypedAddresses()
 // A link into the app: a guarded page asked for while signed out becomes the login page
 // before the shell reads the address, so the guarded page never loads.
 {

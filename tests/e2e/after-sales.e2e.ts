@@ -13,6 +13,8 @@ import {
   on,
   field,
   expectToast,
+  toasts,
+  nextFrame,
   shot,
   DEMO_USER,
   MALL_HOME,
@@ -38,6 +40,7 @@ const REVIEW_PAGE = '/pages/ddgl/evaluation/evaluation'
 const LEGACY_TRACKING_PAGE = '/pages/ddgl/logisticsCheck/logisticsCheck'
 const PARCELS_PAGE = '/pages/ddgl/multiplePackages/multiplePackages'
 const PRIZE_PAGE = '/pages/ddgl/recordPrize/recordPrize'
+const ADDRESS_BOOK = '/pages/dzgl/address/address'
 
 const PHOTO = 'shop-server/public/images/products/bottle-1.png'
 const PHOTO_2 = 'shop-server/public/images/products/bottle-2.png'
@@ -396,12 +399,49 @@ test.describe('after-sales', () => {
     await shot(page, 'after-sales-detail-refused')
   })
 
+  // a failure tells nothing about the parcel: no "暂无物流信息", no company or number lines
+  for (const [name, url, path, answer] of [
+    [
+      'the tracking page',
+      (id: string) => `${LOGISTICS_PAGE}?id=${id}&type=1`,
+      '/api/hypermarketorder/wl',
+      { status: 500 },
+    ],
+    [
+      'the older tracking page',
+      (id: string) => `${LEGACY_TRACKING_PAGE}?order_id=${id}`,
+      '/api/legacy/express/info',
+      { status: 500 },
+    ],
+    [
+      'the older tracking page, refused',
+      (id: string) => `${LEGACY_TRACKING_PAGE}?order_id=${id}`,
+      '/api/legacy/express/info',
+      { json: { code: 0, msg: '', data: { code: 0, msg: '包裹不存在', data: null } } },
+    ],
+  ] as const) {
+    test(`${name}: a failed request leaves the page empty`, async ({ page, api }) => {
+      const order = await makeOrder(api, { status: 2 })
+      await page.route(`**${path}*`, (route) => route.fulfill(answer))
+      const failed = answerOf(page, path)
+      await openRoute(page, url(order.id))
+      await failed
+      await expect(toasts(page).filter({ visible: true })).toHaveCount(1)
+      await nextFrame(page)
+      await expect(page.getByText('暂无物流信息')).toHaveCount(0)
+      await expect(on(page, 'logistics-head')).toHaveCount(0)
+      await expect(on(page, 'timeline-node')).toHaveCount(0)
+      await expect(page.getByText(order.orderNo)).toHaveCount(0)
+    })
+  }
+
   test('a malformed or missing hand-over opens the pages empty, without a crash', async ({ page }) => {
     await openRoute(page, `${APPLY_PAGE}?info=%7B%22id%22%3A`)
     await expect(on(page, 'empty-no-data')).toContainText('暂无商品信息')
     const tracked = requestsTo(page, 'POST', '/api/legacy/express/info')
     await openRoute(page, LEGACY_TRACKING_PAGE)
-    await expect(on(page, 'legacy-tracking-page')).toContainText('暂无物流信息')
+    await expect(on(page, 'legacy-order-code')).toHaveText('订单编号：')
+    await expect(on(page, 'legacy-tracking-page')).not.toContainText('暂无物流信息')
     await openRoute(page, `${REFUND_PAGE}?id=`)
     await expect(on(page, 'empty-no-data')).toContainText('暂无售后信息')
     expect(tracked).toHaveLength(0)
@@ -557,13 +597,13 @@ test.describe('after-sales', () => {
     await shot(page, 'after-sales-legacy-tracking')
   })
 
-  test('prize records: tabs reload, the chosen address survives the next show, a mailing goes once', async ({
+  test('prize records: tabs reload, another address from the address book survives the next show, a mailing goes once', async ({
     page,
     api,
     token,
     humanPause,
   }) => {
-    const addresses = await api.get<{ code: number; data: { aid: string; real_name: string }[] }>(
+    const addresses = await api.get<{ code: number; data: { aid: string; real_name: string; detail: string }[] }>(
       '/api/legacy/address/list',
       undefined,
       token,
@@ -586,14 +626,12 @@ test.describe('after-sales', () => {
     await expect(on(page, 'mail-sheet')).toBeVisible()
     await expect(on(page, 'mail-receiver')).toContainText(addresses.data[0].real_name)
     await shot(page, 'after-sales-mail-sheet')
-    // the address book of the older flow answers with the chosen id
-    await page.evaluate(
-      (aid) =>
-        (window as unknown as { __orlume: { chooseLegacyAddress(aid: string): void } }).__orlume.chooseLegacyAddress(
-          aid,
-        ),
-      chosen.aid,
-    )
+    // the address card opens the address book, whose choice comes back to the sheet
+    await on(page, 'mail-address').click()
+    await opened(page, ADDRESS_BOOK)
+    await on(page, 'address-row').filter({ hasText: chosen.detail }).click()
+    await opened(page, PRIZE_PAGE)
+    await expect(on(page, 'mail-sheet')).toBeVisible()
     await expect(on(page, 'mail-receiver')).toContainText(chosen.real_name)
     await on(page, 'mail-close').click()
 

@@ -1,7 +1,15 @@
 // Shared end-to-end fixtures and helpers: every test starts from a freshly seeded shop server,
 // `api` talks to it directly, `signIn` puts a real token in place the way the app stores it.
 // Helpers used by more than one test file live here, once.
-import { test as base, expect, type Page, type Locator, type APIRequestContext } from '@playwright/test'
+import {
+  test as base,
+  expect,
+  type Page,
+  type Locator,
+  type APIRequestContext,
+  type APIResponse,
+} from '@playwright/test'
+import { shapeOf, trimAnswer } from './server-records'
 
 export const DEMO_USER = { mobile: '13800000000', password: 'abc123' }
 export const SHOP_ID = '1534014858680000514'
@@ -242,6 +250,16 @@ export const picturesLoaded = (page: Page) =>
     )
     .toBe(true)
 
+/** Drags the page down from near the top, as a finger does for pull-down refresh. */
+export async function pullDownPage(page: Page) {
+  const cdp = await page.context().newCDPSession(page)
+  const at = (y: number) => [{ x: 300, y }]
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(120) })
+  for (let y = 130; y <= 420; y += 10)
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(y) })
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+}
+
 const SHOTS = process.env.SHOTS_DIR || 'test-results/shots'
 
 /** A phone-sized screenshot for looking at (SHOTS_DIR, else test-results/shots), pictures in, transitions done. */
@@ -267,6 +285,12 @@ type Fixtures = {
   /** A person's pause between taps. Asking for it installs the page clock before the app loads. */
   humanPause: () => Promise<void>
   consoleErrors: string[]
+  /**
+   * Asking for it serves every answer the page gets as the real shop server sends it: each answer
+   * of the stand-in server cut down to the fields of the shop's records (server-records.ts), and
+   * any endpoint the shop does not have answered 404 and listed here.
+   */
+  strictAnswers: { missing: string[] }
 }
 
 export const test = base.extend<Fixtures>({
@@ -286,6 +310,33 @@ export const test = base.extend<Fixtures>({
   humanPause: async ({ page }, use) => {
     await page.clock.install()
     await use(() => page.clock.fastForward(HUMAN_PAUSE_MS))
+  },
+  strictAnswers: async ({ page }, use) => {
+    const missing: string[] = []
+    const isApi = (url: URL) => url.pathname.startsWith('/api/') || url.pathname === '/login'
+    await page.route(isApi, async (route) => {
+      const req = route.request()
+      const url = new URL(req.url())
+      const shape = shapeOf(req.method(), url.pathname)
+      if (!shape) {
+        missing.push(`${req.method()} ${url.pathname}`)
+        return route.fulfill({ status: 404, body: 'Not Found' })
+      }
+      // Playwright cannot send a file upload on itself; the upload's answer is a FileInfo alone
+      if (/multipart/.test(req.headers()['content-type'] ?? '')) return route.continue()
+      let response: APIResponse
+      let body: unknown
+      try {
+        response = await route.fetch()
+        body = /json/.test(response.headers()['content-type'] ?? '') ? await response.json() : undefined
+      } catch {
+        // the page went away while its answer was on its way
+        return route.abort().catch(() => {})
+      }
+      if (body === undefined) return route.fulfill({ response })
+      return route.fulfill({ response, json: trimAnswer(shape, body) })
+    })
+    await use({ missing })
   },
   consoleErrors: [
     async ({ page }, use, testInfo) => {

@@ -5,6 +5,9 @@ import {
   expect,
   openRoute,
   openInApp,
+  field,
+  DEMO_USER,
+  LOGIN_PAGE,
   opened,
   pageStack,
   putStorage,
@@ -15,12 +18,12 @@ import {
   nextFrame,
   picturesLoaded,
   shot,
+  pullDownPage,
   SHOP_ID,
-  LOGIN_PAGE,
   LOST_LOGIN_TEXT,
   type ShopApi,
 } from './fixtures'
-import type { Page } from '@playwright/test'
+import type { Page, Request } from '@playwright/test'
 
 const LOGIN_HASH = /#\/pages\/tabBar\/login\/login/
 const isApi = (url: string) => new URL(url).pathname.startsWith('/api/')
@@ -41,12 +44,31 @@ test.describe('app frame', () => {
     await shot(page, 'my-pages')
   })
 
-  test('a stored token goes unchanged into the first request', async ({ page, signIn }) => {
-    const first = page.waitForRequest((r) => isApi(r.url()))
-    await page.goto('/')
-    const req = await first
-    expect(req.headers()['authorization']).toBe(signIn)
-    expect(req.headers()['accept-platform']).toMatch(/^(Android|IOS)$/)
+  test('after a sign-in and a reload, the first requests go once each, with the stored token', async ({ page }) => {
+    await openRoute(page, LOGIN_PAGE)
+    const form = on(page, 'login-page')
+    await field(form, 'mobile-input').fill(DEMO_USER.mobile)
+    await field(form, 'password-row').fill(DEMO_USER.password)
+    await on(form, 'consent-switch').click()
+    await on(form, 'login-submit').click()
+    await expect(on(page, 'mall-home')).toBeVisible()
+    await expect.poll(() => storedToken(page)).toMatch(/^Bearer /)
+    const token = await storedToken(page)
+
+    const sent: Request[] = []
+    page.on('request', (r) => {
+      if (isApi(r.url())) sent.push(r)
+    })
+    const listed = page.waitForResponse((r) => new URL(r.url()).pathname === '/api/hypermarketprod/page')
+    await page.reload()
+    await listed
+    await expect(on(page, 'new-products').locator('.goods-card').first()).toBeVisible()
+    expect(sent[0].headers()['authorization']).toBe(token)
+    expect(sent[0].headers()['accept-platform']).toMatch(/^(Android|IOS)$/)
+    const sentTo = (path: string) =>
+      sent.filter((r) => new URL(r.url()).pathname === path).map((r) => r.headers()['authorization'])
+    expect(sentTo('/api/banner/info/code')).toEqual([token])
+    expect(sentTo('/api/hypermarketprod/page')).toEqual([token])
   })
 
   test('every request carries an empty Authorization while signed out', async ({ page }) => {
@@ -81,6 +103,37 @@ test.describe('app frame', () => {
     expect(delivered.remark).toBe(text)
     expect(JSON.parse(delivered.info)).toEqual(info)
   })
+})
+
+test.describe('pull-down on a page opened by its address', () => {
+  const pathOf = (url: string) => new URL(url).pathname
+  for (const [name, route, list] of [
+    ['the order list', '/pages/ddgl/order/order', '/api/hypermarketorder/page'],
+    ['my coupons', '/pages/yhq/couponMy/couponMy', '/api/hypermarketcoupon/page'],
+  ] as const) {
+    test(`${name} reloads its own list, not the mall home's`, async ({ page, signIn }) => {
+      void signIn
+      await page.goto('/')
+      await expect(on(page, 'mall-home')).toBeVisible()
+      // the address typed into the browser while the app runs
+      const first = page.waitForResponse((r) => pathOf(r.url()) === list)
+      await page.evaluate((hash) => (location.hash = hash), '#' + route)
+      await first
+      await nextFrame(page)
+
+      const asked: URL[] = []
+      page.on('request', (r) => {
+        if (pathOf(r.url()).startsWith('/api/')) asked.push(new URL(r.url()))
+      })
+      await pullDownPage(page)
+      // its own first page again, and its spinner ends
+      await expect
+        .poll(() => asked.filter((u) => u.pathname === list).map((u) => u.searchParams.get('current')))
+        .toEqual(['1'])
+      await expect(page.locator('.uni-page-refresh').filter({ visible: true })).toHaveCount(0)
+      expect(asked.map((u) => u.pathname)).not.toContain('/api/hypermarketprod/page')
+    })
+  }
 })
 
 test.describe('missing and lost sign-ins', () => {

@@ -43,6 +43,8 @@ interface Order {
   orderType: number
   paymentType: number
   sfTx: number
+  payIntegral: number | string
+  payMoney: number | string
   cancelReason: string
   apiShopOrderItemInfoVo: OrderLine[]
 }
@@ -511,7 +513,10 @@ test.describe('orders', () => {
     await expect(on(page, 'order-card')).toHaveCount(2)
     await expect(on(card(page, unpaid), 'order-card-countdown')).toHaveText(/^00:(30:00|29:5\d)$/)
     await expect(on(card(page, unpaid), 'order-card-total')).toHaveCount(0)
-    await expect(on(card(page, unpaid), 'order-card-points')).toHaveText(/^\d+积分\+\d+\.\d\d元$/)
+    // the order's points and money as sent
+    await expect(on(card(page, unpaid), 'order-card-points')).toHaveText(
+      `${unpaid.payIntegral}积分${unpaid.payMoney}元`,
+    )
     await shot(page, 'orders-list-exchange')
 
     const cancelledTab = listAnswer(page, { orderStatus: '5', orderType: '1' })

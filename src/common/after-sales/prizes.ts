@@ -6,8 +6,11 @@ import type { PageResult } from '@/api/types'
 /** The address book of the older flow hands its choice back with this event (an address id). */
 export const ADDRESS_CHOSEN_EVENT = 'isokaddid'
 
-/** Where the older flow picks another address: it names no page of this app. */
-export const CHANGE_ADDRESS_URL = '/?is_change=1'
+/**
+ * Another address is chosen in the app's address book, in its chooser mode (no query): it hands
+ * the tapped address back whole, whose `id` is the `aid` of the older address calls.
+ */
+export const ADDRESS_BOOK_URL = '/pages/dzgl/address/address'
 
 export type PrizeTab = '0' | '4' | '2' | '1'
 

@@ -17,7 +17,7 @@ export interface FirstRequestsPlan {
   base: string
   /** Headers every request carries that do not depend on the device or the sign-in. */
   header: Record<string, string>
-  /** Storage key of the sign-in, in the shell's storage format ({type, data}). */
+  /** Storage key of the sign-in (the shell keeps a text as it is, other values as {type, data}). */
   tokenKey: string
   requests: FirstRequest[]
 }
@@ -42,12 +42,18 @@ export function startFirstRequests(plan: FirstRequestsPlan, key: string): void {
   const route = location.hash.replace(/^#\/?/, '').split('?')[0]
   if (plan.routes.indexOf(route) < 0) return
   const header: Record<string, string> = { ...plan.header }
-  let token = ''
+  // The sign-in as the store reads it: the shell keeps a text as it is (as the sign-in writes
+  // the token) and other values as {type, data}, of which only a text counts. Should this read
+  // differ from the client's, the client sends its own GET (it takes an early answer only for
+  // the same headers).
+  const raw = localStorage.getItem(plan.tokenKey) ?? ''
+  let token = raw
   try {
-    const stored = JSON.parse(localStorage.getItem(plan.tokenKey) || 'null')
-    if (stored && typeof stored.data === 'string') token = stored.data
+    const v = JSON.parse(raw)
+    if (v && typeof v === 'object' && 'type' in v && 'data' in v)
+      token = v.type === 'string' && typeof v.data === 'string' ? v.data : ''
   } catch {
-    token = ''
+    // a plain text
   }
   header.Authorization = token
   header['Accept-Platform'] = /android/i.test(navigator.userAgent) ? 'Android' : 'IOS'

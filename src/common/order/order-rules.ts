@@ -295,6 +295,10 @@ export function payLabel(order: OrderLike): '应付款' | '实付款' {
   return os === 0 || os === 5 || os === 7 ? '应付款' : '实付款'
 }
 
+/** The label of a list card's total: only an unpaid order has something to pay. */
+export const cardPayLabel = (order: OrderLike): '应付款' | '实付款' =>
+  statusOf(order.orderStatus) === 0 ? '应付款' : '实付款'
+
 /** The sign of the points row: spent by a points exchange, credited by a mall order. */
 export const pointsSign = (order: OrderLike) => (statusOf(order.orderType) === 1 ? '-' : '+')
 

@@ -2,10 +2,11 @@
 // without a screen: the rules of order-rules.ts applied to one order, plus the amounts, the
 // order information and the countdown starts.
 import { formatDate } from '@/common/filters'
-import { formatYuan, toFen } from '@/common/money'
+import { toFen } from '@/common/money'
 import type { HypermarketOrder, HypermarketOrderItem, PaymentType } from '@/api/order'
 import {
   afterSalesView,
+  cardPayLabel,
   detailButtons,
   detailStatus,
   lineEntries,
@@ -39,6 +40,8 @@ export function secondsUntil(deadline: unknown, nowMs: number): number {
 }
 
 const picture = (line: HypermarketOrderItem) => line.picFileInfosVo?.filePath || ''
+/** An amount the page shows as the server sent it. */
+const asSent = (value: unknown) => String(value ?? 0)
 const nonZero = (amount: unknown) => toFen(amount) !== 0
 const count = (value: unknown) => (Number.isFinite(Number(value)) ? Number(value) : 0)
 
@@ -85,10 +88,10 @@ export function cardView(order: HypermarketOrder, mallMode: boolean, filter: Ord
   return {
     status,
     lines,
-    exchangePrice: mallMode ? '' : `${count(order.payIntegral)}积分+${formatYuan(order.payMoney)}元`,
+    exchangePrice: mallMode ? '' : `${asSent(order.payIntegral)}积分${asSent(order.payMoney)}元`,
     total:
       mallMode && !afterSales
-        ? { count: count(order.prodCount), label: payLabel(order), money: order.payMoney ?? 0 }
+        ? { count: count(order.prodCount), label: cardPayLabel(order), money: order.payMoney ?? 0 }
         : null,
     footer: !afterSales,
     countdown: unpaidExchange ? Math.max(0, Math.floor(Number(order.timestamp) || 0)) : null,
@@ -114,14 +117,13 @@ export interface AmountRow {
 /** The detail's amount rows, in order. Freight always shows: a buyer checks it on every order. */
 export function amountRows(order: HypermarketOrder): AmountRow[] {
   const rows: AmountRow[] = [{ key: 'goods', label: '商品总额', price: order.orderMoney ?? 0 }]
-  if (nonZero(order.couponMoney))
-    rows.push({ key: 'coupon', label: '优惠券', text: `-￥${formatYuan(order.couponMoney)}` })
+  if (nonZero(order.couponMoney)) rows.push({ key: 'coupon', label: '优惠券', text: `-￥${asSent(order.couponMoney)}` })
   if (count(order.payIntegral) !== 0)
     rows.push({ key: 'points', label: '积分', text: `${pointsSign(order)}${count(order.payIntegral)}` })
   rows.push({
     key: 'freight',
     label: '运费',
-    text: nonZero(order.shippingMoney) ? `￥${formatYuan(order.shippingMoney)}` : '包邮',
+    text: nonZero(order.shippingMoney) ? asSent(order.shippingMoney) : '包邮',
   })
   rows.push({ key: 'pay', label: payLabel(order), price: order.payMoney ?? 0 })
   return rows

@@ -78,7 +78,7 @@ describe('the first page requests started from index.html', () => {
   })
 
   it('carry the stored sign-in and the device headers the client sends', () => {
-    const page = fakePage('', { token: JSON.stringify({ type: 'string', data: 'Bearer abc' }) }, 'iPhone')
+    const page = fakePage('', { token: 'Bearer abc' }, 'iPhone')
     startFirstRequests(PLAN, FIRST_REQUESTS_KEY)
     expect(page.sent[0]).toEqual({
       url: 'https://shop.example/api/banners?code=100',
@@ -86,10 +86,16 @@ describe('the first page requests started from index.html', () => {
     })
   })
 
-  it('a stored sign-in it cannot read goes as none', () => {
-    const page = fakePage('', { token: 'not json' })
+  // the shell keeps a text as it is and any other value as {type, data}
+  it.each([
+    ['a text, as the sign-in stores the token', 'Bearer abc', 'Bearer abc'],
+    ["a text in the shell's typed form", JSON.stringify({ type: 'string', data: 'Bearer abc' }), 'Bearer abc'],
+    ['a value that is not a text', JSON.stringify({ type: 'number', data: 5 }), ''],
+    ['nothing', undefined, ''],
+  ])('a stored sign-in that is %s goes as the client sends it', (_, stored, sent) => {
+    const page = fakePage('', stored === undefined ? {} : { token: stored })
     startFirstRequests(PLAN, FIRST_REQUESTS_KEY)
-    expect(page.sent[0].headers.Authorization).toBe('')
+    expect(page.sent[0].headers.Authorization).toBe(sent)
   })
 
   it('fetches the picture an answer names, and none when the answer names none', async () => {

@@ -54,7 +54,7 @@ describe('order card', () => {
       false,
       '',
     )
-    expect(unpaid.exchangePrice).toBe('800积分+9.90元')
+    expect(unpaid.exchangePrice).toBe('800积分9.9元')
     expect(unpaid.lines.map((l) => [l.picture, l.price])).toEqual([
       ['/p.png', ''],
       ['', ''],
@@ -66,6 +66,25 @@ describe('order card', () => {
       buttons: ['取消订单', '去付款'],
     })
     expect(cardView(order({ orderType: 1, orderStatus: '4' }), false, '').countdown).toBeNull()
+  })
+
+  // only an unpaid order's card says what is still to pay (the detail has its own rule)
+  it.each([
+    [0, '应付款'],
+    [1, '实付款'],
+    [4, '实付款'],
+    [5, '实付款'],
+    ['7', '实付款'],
+  ])('a mall card at status %j labels its total %s', (orderStatus, label) => {
+    expect(cardView(order({ orderStatus }), true, '').total?.label).toBe(label)
+  })
+
+  it.each([
+    [{ payIntegral: 800, payMoney: 9.9 }, '800积分9.9元'],
+    [{ payIntegral: '120', payMoney: '0.50' }, '120积分0.50元'],
+    [{ payIntegral: 300, payMoney: 0 }, '300积分0元'],
+  ])('an exchange card shows %j as sent: %s', (amounts, text) => {
+    expect(cardView(order({ orderType: 1, orderStatus: 4, ...amounts }), false, '').exchangePrice).toBe(text)
   })
 
   it.each([
@@ -93,7 +112,12 @@ describe('order detail', () => {
     [
       'mall with coupon and freight',
       { orderMoney: '49.9', couponMoney: '3', shippingMoney: 20, payIntegral: 0, payMoney: 66.9, orderStatus: 1 },
-      ['商品总额', '优惠券-￥3.00', '运费￥20.00', '实付款'],
+      ['商品总额', '优惠券-￥3', '运费20', '实付款'],
+    ],
+    [
+      'freight and coupon as sent, to the cent',
+      { couponMoney: 2.5, shippingMoney: '8.00', orderStatus: 2 },
+      ['商品总额', '优惠券-￥2.5', '运费8.00', '实付款'],
     ],
     [
       'exchange spends points',
