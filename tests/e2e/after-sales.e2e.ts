@@ -16,12 +16,21 @@ import {
   toasts,
   nextFrame,
   shot,
+  makeOrder,
+  getOrder,
+  merchant,
+  applyOnServer,
+  requestsTo,
+  answerOf,
+  pick,
+  addPhotos,
   DEMO_USER,
   MALL_HOME,
   type ShopApi,
+  type Order,
+  type OrderLine,
 } from './fixtures'
-import type { Page, Request } from '@playwright/test'
-import { pickWheel } from './picker-helpers'
+import type { Page } from '@playwright/test'
 
 // Every test of this file is the signed-in demo user's.
 const test = base.extend<{ token: string }>({
@@ -45,34 +54,6 @@ const ADDRESS_BOOK = '/pages/dzgl/address/address'
 const PHOTO = 'shop-server/public/images/products/bottle-1.png'
 const PHOTO_2 = 'shop-server/public/images/products/bottle-2.png'
 
-interface Application {
-  id: string
-  applyType: string
-  buyerReason: string
-  buyerDesc: string
-  spNum: number
-  picFileInfosVos: { fileId: string; filePath: string }[]
-  refundAmount: number
-  refundTime: string
-}
-interface Line {
-  id: string
-  prodId: string
-  price: number
-  prodCount: number
-  refundStatus: number
-  sfPj: number
-  apiShopOrderRefundInfoVo?: Application
-}
-interface Order {
-  id: string
-  orderNo: string
-  orderStatus: number
-  paymentType: number
-  sfPj: number
-  apiShopOrderItemInfoVo: Line[]
-}
-
 /** The first ordinary sku of a product of the shop, with its price. */
 async function skuOf(api: ShopApi, name: string) {
   const product = await findProduct(api, name)
@@ -83,65 +64,8 @@ async function skuOf(api: ShopApi, name: string) {
   return { skuId: sku.id, price: Number(sku.price) }
 }
 
-/** An order of the demo user made on the server in the state asked for. */
-const makeOrder = (api: ShopApi, body: Record<string, unknown>) => api.post<Order>('/__test__/orders', body)
-
-const getOrder = (api: ShopApi, token: string, id: string) =>
-  api.get<Order>(`/api/hypermarketorder/${id}`, undefined, token)
-
-/** The merchant's or the courier's step on a line. */
-const merchant = (api: ShopApi, step: 'accept' | 'refuse' | 'pickup' | 'receive' | 'refund', lineId: string) =>
-  api.post<Order>(`/__test__/refunds/${step}`, { lineId })
-
-/** An application made on the server, as the application page sends it. */
-async function applyOnServer(api: ShopApi, token: string, lineId: string, spNum = 1) {
-  const body = {
-    applyType: '退货退款',
-    buyerReason: '卖家缺货',
-    buyerDesc: '少了一件',
-    picIds: [],
-    orderItemId: lineId,
-    spNum,
-  }
-  await api.post('/api/hypermarketorder/bsObj/new', body, token)
-}
-
-/** Requests the page sends to `path` (method and path; query ignored). */
-function requestsTo(page: Page, method: string, path: string | RegExp) {
-  const seen: Request[] = []
-  page.on('request', (r) => {
-    const p = new URL(r.url()).pathname
-    if (r.method() === method && (typeof path === 'string' ? p === path : path.test(p))) seen.push(r)
-  })
-  return seen
-}
-
-const answerOf = (page: Page, path: string) => page.waitForResponse((r) => new URL(r.url()).pathname === path)
-
 /** A line as the order detail hands it to the application page. */
-const handedLine = (order: Order, line: Line) => ({ ...line, paymentType: order.paymentType, orderId: order.id })
-
-/** Turns the open bottom selector's wheel to `text`, as a mouse wheel does, and confirms. */
-async function pick(page: Page, text: string) {
-  await pickWheel(page, 0, text)
-  await on(page, 'picker-ok').click()
-  await expect(on(page, 'picker')).toHaveCount(0)
-}
-
-/** Adds pictures one choice at a time through the photo grid's add tile; their ids in grid order. */
-async function addPhotos(page: Page, files: string[]) {
-  const ids: string[] = []
-  for (const file of files) {
-    const shown = await on(page, 'photo').count()
-    const chooser = page.waitForEvent('filechooser')
-    await on(page, 'photo-add').click()
-    const upload = answerOf(page, '/api/business/file/upload/file')
-    await (await chooser).setFiles(file)
-    ids.push((await (await upload).json()).data.fileId)
-    await expect(on(page, 'photo')).toHaveCount(shown + 1)
-  }
-  return ids
-}
+const handedLine = (order: Order, line: OrderLine) => ({ ...line, paymentType: order.paymentType, orderId: order.id })
 
 const stepMarks = (page: Page) =>
   on(page, 'step').evaluateAll((steps) => steps.map((s) => Number(s.getAttribute('data-done'))))

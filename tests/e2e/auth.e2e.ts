@@ -10,6 +10,8 @@ import {
   on,
   field,
   expectToast,
+  smsCode,
+  passwordLogin,
   type ShopApi,
 } from './fixtures'
 import type { Page, Route } from '@playwright/test'
@@ -31,12 +33,6 @@ function form(page: Page, root: string) {
   }
 }
 
-async function smsCode(api: ShopApi, mobile: string, purpose: string): Promise<string> {
-  const { code } = await api.get<{ code: string | null }>('/__test__/sms', { mobile, purpose })
-  expect(code, `an SMS code for ${mobile} (${purpose})`).toMatch(/^\d{4}$/)
-  return code as string
-}
-
 async function sendCode(page: Page, f: ReturnType<typeof form>, api: ShopApi, mobile: string, purpose: string) {
   await f.sendCode.click()
   await expectToast(page, '验证码发送成功')
@@ -46,14 +42,6 @@ async function sendCode(page: Page, f: ReturnType<typeof form>, api: ShopApi, mo
 async function expectSignedInAtHome(page: Page) {
   await expect(page).toHaveURL(HOME_HASH)
   await expect.poll(() => storedToken(page)).toMatch(/^Bearer [0-9a-f]{64}$/)
-}
-
-async function passwordLogin(page: Page, mobile: string, password: string) {
-  const f = form(page, 'login-page')
-  await f.mobile.fill(mobile)
-  await f.password.fill(password)
-  await f.consent.click()
-  await on(f.scope, 'login-submit').click()
 }
 
 test.describe('login page', () => {

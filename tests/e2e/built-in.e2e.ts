@@ -1,6 +1,6 @@
 // The built-in video and image-cropping pages: the video shows and plays, and the cropped avatar
 // is the part of the picture the frame showed, after a drag too.
-import { test, expect, openRoute, opened, on, shot } from './fixtures'
+import { test, expect, openRoute, opened, on, shot, touchDrag, cropCentre } from './fixtures'
 import type { Page } from '@playwright/test'
 
 const VIDEO_PAGE = '/pages/brelo-built-in/playVideo/playVideo'
@@ -69,28 +69,6 @@ async function pictureColours(page: Page, bytes: Buffer) {
   }, bytes.toString('base64'))
 }
 
-/** Drags one finger across the page by CDP touch events. */
-async function drag(page: Page, from: { x: number; y: number }, dx: number) {
-  const cdp = await page.context().newCDPSession(page)
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] })
-  for (let step = 1; step <= 10; step++)
-    await cdp.send('Input.dispatchTouchEvent', {
-      type: 'touchMove',
-      touchPoints: [{ x: from.x + (dx * step) / 10, y: from.y }],
-    })
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-}
-
-/** The colour at the centre of the cropping canvas. */
-const frameCentre = (page: Page) =>
-  page.evaluate(() => {
-    const canvas = document.querySelector('[data-test="crop-canvas"] canvas') as HTMLCanvasElement | null
-    const ctx = canvas?.getContext('2d')
-    if (!canvas || !ctx) return ''
-    const [r, , b, a] = ctx.getImageData(canvas.width / 2, canvas.height / 2, 1, 1).data
-    return a === 0 ? '' : r > b ? 'red' : 'blue'
-  })
-
 test.describe('video page', () => {
   test('the video fills the page and plays on its own', async ({ page }) => {
     const clip = await recordClip(page)
@@ -126,12 +104,12 @@ test.describe('image cropping', () => {
       await (await picked).setFiles({ name: 'halves.png', mimeType: 'image/png', buffer: picture })
       await opened(page, CROP_PAGE)
       // centred: the frame shows the middle, half red and half blue
-      await expect.poll(() => frameCentre(page)).not.toBe('')
+      await expect.poll(() => cropCentre(page)).not.toBe('')
       const canvas = await on(page, 'crop-canvas').boundingBox()
       const centre = { x: canvas!.x + canvas!.width / 2, y: canvas!.y + canvas!.height / 2 }
       if (dragBy) {
-        await drag(page, centre, dragBy)
-        await expect.poll(() => frameCentre(page)).toBe('red')
+        await touchDrag(page, centre, { x: centre.x + dragBy, y: centre.y }, 10)
+        await expect.poll(() => cropCentre(page)).toBe('red')
       }
       await shot(page, `crop-page-${dragBy}`)
       const uploaded = page.waitForResponse((r) => r.url().includes('/api/business/file/upload/avatar'))

@@ -11,6 +11,10 @@ import {
   expectToast,
   nextFrame,
   shot,
+  pullDownPage,
+  pathOf,
+  paramsOf,
+  requestsTo,
   SHOP_ID,
   PRODUCT_PAGE,
   type ShopApi,
@@ -23,17 +27,10 @@ const LIST = '/pages/ss/commodityListe/commodityListe'
 const COLLECTIONS = '/pages/sc/myCollections/myCollections'
 const PRODUCT_PAGE_API = '/api/hypermarketprod/page'
 
-const isProductPage = (r: Request) => new URL(r.url()).pathname === PRODUCT_PAGE_API
-const paramsOf = (r: Request) => Object.fromEntries(new URL(r.url()).searchParams)
+const isProductPage = (r: Request) => pathOf(r) === PRODUCT_PAGE_API
 
-/** Records every product-list request the app sends. */
-function productRequests(page: Page) {
-  const sent: Record<string, string>[] = []
-  page.on('request', (r) => {
-    if (isProductPage(r)) sent.push(paramsOf(r))
-  })
-  return sent
-}
+/** The query of every product-list request the app sends from now on. */
+const productRequests = (page: Page) => requestsTo(page, 'GET', PRODUCT_PAGE_API, paramsOf)
 
 interface Category {
   id: string
@@ -92,22 +89,12 @@ test.describe('category page', () => {
   test('pull-down on the category page ends instead of spinning', async ({ page }) => {
     await openRoute(page, SORT_PAGE)
     await expect(sortPage(page).locator('.sort-section').first()).toBeVisible()
-    await pullDown(page)
+    await pullDownPage(page)
     const refresher = page.locator('.uni-page-refresh')
     await expect(refresher).toBeVisible()
     await expect(refresher).toBeHidden({ timeout: 1500 })
   })
 })
-
-/** Drags the page down from near the top, as a finger does for pull-down refresh. */
-async function pullDown(page: Page) {
-  const cdp = await page.context().newCDPSession(page)
-  const at = (y: number) => [{ x: 300, y }]
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(120) })
-  for (let y = 130; y <= 420; y += 10)
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(y) })
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-}
 
 test.describe('search and history', () => {
   test('a search opens the list with the text unchanged; back shows it as a history chip', async ({

@@ -13,13 +13,16 @@ import {
   field,
   expectToast,
   shot,
+  buyNow,
+  payInSandbox,
+  orderCreated,
   SHOP_ID,
   URUMQI,
   type ShopApi,
   type PageOf,
   type Envelope,
 } from './fixtures'
-import type { Page, Route } from '@playwright/test'
+import type { Route } from '@playwright/test'
 
 const ORDER_DETAIL = '/pages/ddgl/redemptDetails/redemptDetails'
 
@@ -48,19 +51,6 @@ async function claimCoupon(api: ShopApi, token: string, name: string) {
   )
   const c = list.data.records.find((x) => x.couponName === name)!
   expect((await api.raw('POST', '/api/hypermarketcoupon/no/add', { id: c.id }, token)).code).toBe(0)
-}
-
-async function buyNow(page: Page, chip: string) {
-  await on(page, 'bar-buy').click()
-  await on(page, `chip-${chip}`).click()
-  await on(page, 'popup-buy').click()
-  await expect(on(page, 'order-sure-page')).toBeVisible()
-}
-
-async function payInSandbox(page: Page, outcome: 'success' | 'cancel') {
-  await expect(on(page, 'pay-sandbox')).toBeVisible()
-  await expect(on(page, 'pay-sandbox')).toContainText('模拟支付')
-  await on(page, `pay-sandbox-${outcome}`).click()
 }
 
 test.describe('checkout', () => {
@@ -113,9 +103,7 @@ test.describe('checkout', () => {
     await expect(on(page, 'cashier-countdown')).toHaveText(/^00:(30:00|29:5\d)$/)
     await expect(on(page, 'cashier-alipay')).toBeVisible()
     await shot(page, 'cashier')
-    const created = page.waitForResponse(
-      (r) => r.url().endsWith('/api/hypermarketorder') && r.request().method() === 'POST',
-    )
+    const created = orderCreated(page)
     await on(page, 'cashier-pay').click()
     const { data }: Envelope<Order> = await (await created).json()
     await payInSandbox(page, 'success')

@@ -8,6 +8,7 @@ import {
   type Locator,
   type APIRequestContext,
   type APIResponse,
+  type Request,
 } from '@playwright/test'
 import { shapeOf, trimAnswer } from './server-records'
 
@@ -144,6 +145,143 @@ export async function addAddress(api: ShopApi, token: string, { receiver, common
 }
 
 // ---------------------------------------------------------------------------------------
+// Orders, after-sales and SMS codes, through the stand-in server's test routes
+
+/** An after-sales application as the order detail reads it on its line. */
+export interface RefundApplication {
+  id: string
+  applyType: string
+  buyerReason: string
+  buyerDesc: string
+  spNum: number
+  picFileInfosVos: { fileId: string; filePath: string }[]
+  refundAmount: number
+  refundTime: string
+}
+export interface OrderLine {
+  id: string
+  prodId: string
+  skuId: string
+  price: number
+  prodCount: number
+  refundStatus: number
+  sfPj: number
+  apiShopOrderRefundInfoVo?: RefundApplication
+}
+export interface Order {
+  id: string
+  orderNo: string
+  orderStatus: number
+  orderType: number
+  paymentType: number
+  sfPj: number
+  sfTx: number
+  payIntegral: number | string
+  payMoney: number | string
+  cancelReason: string
+  apiShopOrderItemInfoVo: OrderLine[]
+}
+
+/** An order of the demo user made on the server in the state asked for. */
+export const makeOrder = (api: ShopApi, body: Record<string, unknown>) => api.post<Order>('/__test__/orders', body)
+
+export const getOrder = (api: ShopApi, token: string, id: string) =>
+  api.get<Order>(`/api/hypermarketorder/${id}`, undefined, token)
+
+/** The merchant's or the courier's step on a line. */
+export const merchant = (api: ShopApi, step: 'accept' | 'refuse' | 'pickup' | 'receive' | 'refund', lineId: string) =>
+  api.post<Order>(`/__test__/refunds/${step}`, { lineId })
+
+/** An application for a line made on the server, as the application page sends it (a return, unless told). */
+export async function applyOnServer(
+  api: ShopApi,
+  token: string,
+  lineId: string,
+  { applyType = '退货退款', buyerReason = '卖家缺货', buyerDesc = '少了一件', spNum = 1 } = {},
+) {
+  const body = { applyType, buyerReason, buyerDesc, picIds: [], orderItemId: lineId, spNum }
+  await api.post('/api/hypermarketorder/bsObj/new', body, token)
+}
+
+/** The SMS code the server last sent `mobile` for `purpose`. */
+export async function smsCode(api: ShopApi, mobile: string, purpose: string): Promise<string> {
+  const { code } = await api.get<{ code: string | null }>('/__test__/sms', { mobile, purpose })
+  expect(code, `an SMS code for ${mobile} (${purpose})`).toMatch(/^\d{4}$/)
+  return code as string
+}
+
+// ---------------------------------------------------------------------------------------
+// What the page asks of the server
+
+type Addressed = { url(): string }
+
+/** The path of a request's or an answer's address. */
+export const pathOf = (r: Addressed) => new URL(r.url()).pathname
+
+/** A request to, or an answer from, the shop's API. */
+export const isApi = (r: Addressed) => pathOf(r).startsWith('/api/')
+
+/** The query of a request, decoded. */
+export const paramsOf = (r: Addressed) => Object.fromEntries(new URL(r.url()).searchParams)
+
+/** What `read` makes of every request the page sends from now on that `wanted` takes. */
+function recordRequests<T>(page: Page, wanted: (r: Request) => boolean, read: (r: Request) => T): T[] {
+  const seen: T[] = []
+  page.on('request', (r) => {
+    if (wanted(r)) seen.push(read(r))
+  })
+  return seen
+}
+
+/**
+ * Requests the page sends from now on with `method` to `path` (query ignored), or what `read`
+ * makes of each.
+ */
+export function requestsTo(page: Page, method: string, path: string | RegExp): Request[]
+export function requestsTo<T>(page: Page, method: string, path: string | RegExp, read: (r: Request) => T): T[]
+export function requestsTo(
+  page: Page,
+  method: string,
+  path: string | RegExp,
+  read: (r: Request) => unknown = (r) => r,
+): unknown[] {
+  const to = (p: string) => (typeof path === 'string' ? p === path : path.test(p))
+  return recordRequests(page, (r) => r.method() === method && to(pathOf(r)), read)
+}
+
+/** The API requests the page sends from now on: their paths, those to one path, and a fresh start. */
+export function apiCalls(page: Page) {
+  const calls = recordRequests(page, isApi, (r) => r)
+  return {
+    paths: () => calls.map(pathOf),
+    of: (path: string) => calls.filter((r) => pathOf(r) === path),
+    clear: () => calls.splice(0),
+  }
+}
+
+/** The answer to the next request to `path` whose query has the given values. */
+export const answerOf = (page: Page, path: string, query: Record<string, string> = {}) =>
+  page.waitForResponse((r) => {
+    const u = new URL(r.url())
+    return u.pathname === path && Object.entries(query).every(([k, v]) => u.searchParams.get(k) === v)
+  })
+
+/** The answer to the order the cashier creates. */
+export const orderCreated = (page: Page) =>
+  page.waitForResponse((r) => r.url().endsWith('/api/hypermarketorder') && r.request().method() === 'POST')
+
+/** Holds every request matching `url` (as `page.route` matches) until the returned release is called. */
+export async function holdRequests(page: Page, url: string | RegExp) {
+  let release!: () => void
+  const held = new Promise<void>((done) => (release = done))
+  await page.route(url, async (route) => {
+    await held
+    await route.continue()
+  })
+  return () => release()
+}
+
+// ---------------------------------------------------------------------------------------
 // The app in the page
 
 /** Writes a value the way uni.setStorageSync does on H5, before the app loads. */
@@ -250,15 +388,25 @@ export const picturesLoaded = (page: Page) =>
     )
     .toBe(true)
 
-/** Drags the page down from near the top, as a finger does for pull-down refresh. */
-export async function pullDownPage(page: Page) {
-  const cdp = await page.context().newCDPSession(page)
-  const at = (y: number) => [{ x: 300, y }]
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(120) })
-  for (let y = 130; y <= 420; y += 10)
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(y) })
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+interface Point {
+  x: number
+  y: number
 }
+
+/** One finger from `from` to `to` in `steps` even moves, as a touch screen sends it. */
+export async function touchDrag(page: Page, from: Point, to: Point, steps: number) {
+  const cdp = await page.context().newCDPSession(page)
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', touchPoints: Point[]) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints })
+  await touch('touchStart', [from])
+  for (let i = 1; i <= steps; i++)
+    await touch('touchMove', [{ x: from.x + ((to.x - from.x) * i) / steps, y: from.y + ((to.y - from.y) * i) / steps }])
+  await touch('touchEnd', [])
+  await cdp.detach()
+}
+
+/** Drags the page down from near the top, as a finger does for pull-down refresh. */
+export const pullDownPage = (page: Page) => touchDrag(page, { x: 300, y: 120 }, { x: 300, y: 420 }, 30)
 
 const SHOTS = process.env.SHOTS_DIR || 'test-results/shots'
 
@@ -266,6 +414,160 @@ const SHOTS = process.env.SHOTS_DIR || 'test-results/shots'
 export async function shot(page: Page, name: string) {
   await picturesLoaded(page)
   await page.screenshot({ path: `${SHOTS}/${name}.png`, animations: 'disabled' })
+}
+
+let loads = 0
+/** Opens a route on a fresh load of the app (an address whose hash alone changed would not reload it). */
+export const reopen = (page: Page, url: string) => page.goto(`/?load=${++loads}#${url}`)
+
+/**
+ * The toast reads `text`, then it goes. The shell ends a toast shown while another is up at the
+ * first one's end, so a test waits for one to go before it looks for the next.
+ */
+export async function toastShown(page: Page, text: string) {
+  await expectToast(page, text)
+  await expect(toasts(page).filter({ visible: true })).toHaveCount(0)
+}
+
+/** Fills the login page's password form and taps 登录, the consent switched on. */
+export async function passwordLogin(page: Page, mobile: string, password: string) {
+  const form = on(page, 'login-page')
+  await field(form, 'mobile-input').fill(mobile)
+  await field(form, 'password-row').fill(password)
+  await on(form, 'consent-switch').click()
+  await on(form, 'login-submit').click()
+}
+
+// ---------------------------------------------------------------------------------------
+// The wheel pickers (the bottom selector and the region wheels), turned as a person does: a
+// turn of the mouse wheel over a column, then the row left in the middle band.
+
+/** Column `column` (0 = leftmost) of the open picker. */
+export const wheelColumn = (page: Page, column: number) => on(on(page, 'picker'), 'picker-column').nth(column)
+
+const rowsOf = (wheel: Locator) => wheel.locator('[data-test="picker-item"]')
+
+/**
+ * The choice of wheel `column`: the row standing in the middle band, once the picker has taken
+ * it ('' while the wheel is between rows or the picker has not caught up).
+ */
+export async function wheelChoice(page: Page, column: number): Promise<string> {
+  const band = await on(on(page, 'picker'), 'picker-band').boundingBox()
+  if (!band) return ''
+  const middle = band.y + band.height / 2
+  return rowsOf(wheelColumn(page, column)).evaluateAll((rows, y) => {
+    const inBand = rows.find((row) => {
+      const box = row.getBoundingClientRect()
+      return Math.abs(box.top + box.height / 2 - y) < 2
+    })
+    return inBand?.getAttribute('aria-selected') === 'true' ? (inBand.textContent ?? '').trim() : ''
+  }, middle)
+}
+
+/**
+ * The picker's sheet has finished sliding in: its popup is open and no transition runs on it.
+ * A person turns a wheel once the sheet stands (the slide starts a moment after the opening).
+ */
+async function sheetStands(page: Page) {
+  await expect
+    .poll(() =>
+      on(page, 'picker').evaluate((el) => {
+        const content = el.closest('.brelo-popup__content')
+        const open = !!el.closest('.brelo-popup')?.classList.contains('is-active')
+        return open && !!content && content.getAnimations().length === 0
+      }),
+    )
+    .toBe(true)
+}
+
+/** Turns wheel `column` of the open picker to the row reading `text` and waits until the picker took it. */
+export async function pickWheel(page: Page, column: number, text: string) {
+  const wheel = wheelColumn(page, column)
+  const rows = rowsOf(wheel)
+  const texts = async () => (await rows.allTextContents()).map((t) => t.trim())
+  await expect.poll(texts).toContain(text)
+  // where the wheel stands is read once the sheet stands: while it slides, the band and the
+  // rows are measured at different moments
+  await sheetStands(page)
+  let current = ''
+  await expect.poll(async () => (current = await wheelChoice(page, column))).not.toBe('')
+  const shown = await texts()
+  const from = shown.indexOf(current)
+  const to = shown.indexOf(text)
+  const row = (await rows.first().boundingBox())!.height
+  const box = (await wheel.boundingBox())!
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2)
+  if (to !== from) await page.mouse.wheel(0, (to - from) * row)
+  await expect.poll(() => wheelChoice(page, column)).toBe(text)
+}
+
+/** Turns the open bottom selector's wheel to `text`, as a mouse wheel does, and confirms. */
+export async function pick(page: Page, text: string) {
+  await pickWheel(page, 0, text)
+  await on(page, 'picker-ok').click()
+  await expect(on(page, 'picker')).toHaveCount(0)
+}
+
+// ---------------------------------------------------------------------------------------
+// Pictures the user picks
+
+/** Adds pictures one choice at a time through the photo grid's add tile; their ids in grid order. */
+export async function addPhotos(page: Page, files: string[]) {
+  const ids: string[] = []
+  for (const file of files) {
+    const shown = await on(page, 'photo').count()
+    const chooser = page.waitForEvent('filechooser')
+    await on(page, 'photo-add').click()
+    const upload = answerOf(page, '/api/business/file/upload/file')
+    await (await chooser).setFiles(file)
+    ids.push((await (await upload).json()).data.fileId)
+    await expect(on(page, 'photo')).toHaveCount(shown + 1)
+  }
+  return ids
+}
+
+/** The colour at the centre of the cropping page's canvas: 'red', 'blue', or '' while nothing is drawn there. */
+export const cropCentre = (page: Page) =>
+  page.evaluate(() => {
+    const canvas = document.querySelector('[data-test="crop-canvas"] canvas') as HTMLCanvasElement | null
+    const ctx = canvas?.getContext('2d')
+    if (!canvas || !ctx) return ''
+    const [r, , b, a] = ctx.getImageData(canvas.width / 2, canvas.height / 2, 1, 1).data
+    return a === 0 ? '' : r > b ? 'red' : 'blue'
+  })
+
+/** The cropping page has drawn the picked picture under its frame. */
+export const pictureUnderFrame = (page: Page) => expect.poll(() => cropCentre(page)).not.toBe('')
+
+// ---------------------------------------------------------------------------------------
+// Buying
+
+/** On the product page: 立即购买, the specification `chip`, then on to the order confirmation. */
+export async function buyNow(page: Page, chip: string) {
+  await on(page, 'bar-buy').click()
+  await on(page, `chip-${chip}`).click()
+  await on(page, 'popup-buy').click()
+  await expect(on(page, 'order-sure-page')).toBeVisible()
+}
+
+/** Answers the H5 payment sandbox the cashier opened. */
+export async function payInSandbox(page: Page, outcome: 'success' | 'cancel' = 'success') {
+  await expect(on(page, 'pay-sandbox')).toBeVisible()
+  await expect(on(page, 'pay-sandbox')).toContainText('模拟支付')
+  await on(page, `pay-sandbox-${outcome}`).click()
+}
+
+/** Buys one product now and pays it in the sandbox, from the product page to the result page; the order's id. */
+export async function buyAndPay(page: Page, api: ShopApi) {
+  await openProduct(page, await findProduct(api, '一次性碘伏帽'))
+  await buyNow(page, '10只装')
+  await on(page, 'sure-submit').click()
+  const created = orderCreated(page)
+  await on(page, 'cashier-pay').click()
+  const { data } = await (await created).json()
+  await payInSandbox(page)
+  await expect(on(page, 'result-page')).toContainText('支付成功')
+  return String(data.orderId)
 }
 
 // ---------------------------------------------------------------------------------------

@@ -5,7 +5,6 @@ import {
   expect,
   openRoute,
   openInApp,
-  field,
   DEMO_USER,
   LOGIN_PAGE,
   opened,
@@ -19,6 +18,9 @@ import {
   picturesLoaded,
   shot,
   pullDownPage,
+  passwordLogin,
+  pathOf,
+  isApi,
   SHOP_ID,
   LOST_LOGIN_TEXT,
   type ShopApi,
@@ -26,7 +28,6 @@ import {
 import type { Page, Request } from '@playwright/test'
 
 const LOGIN_HASH = /#\/pages\/tabBar\/login\/login/
-const isApi = (url: string) => new URL(url).pathname.startsWith('/api/')
 
 test.describe('app frame', () => {
   test('a cold start shows the mall tab selected; "我的" switches without growing the stack', async ({ page }) => {
@@ -46,18 +47,14 @@ test.describe('app frame', () => {
 
   test('after a sign-in and a reload, the first requests go once each, with the stored token', async ({ page }) => {
     await openRoute(page, LOGIN_PAGE)
-    const form = on(page, 'login-page')
-    await field(form, 'mobile-input').fill(DEMO_USER.mobile)
-    await field(form, 'password-row').fill(DEMO_USER.password)
-    await on(form, 'consent-switch').click()
-    await on(form, 'login-submit').click()
+    await passwordLogin(page, DEMO_USER.mobile, DEMO_USER.password)
     await expect(on(page, 'mall-home')).toBeVisible()
     await expect.poll(() => storedToken(page)).toMatch(/^Bearer /)
     const token = await storedToken(page)
 
     const sent: Request[] = []
     page.on('request', (r) => {
-      if (isApi(r.url())) sent.push(r)
+      if (isApi(r)) sent.push(r)
     })
     const listed = page.waitForResponse((r) => new URL(r.url()).pathname === '/api/hypermarketprod/page')
     await page.reload()
@@ -72,7 +69,7 @@ test.describe('app frame', () => {
   })
 
   test('every request carries an empty Authorization while signed out', async ({ page }) => {
-    const first = page.waitForRequest((r) => isApi(r.url()))
+    const first = page.waitForRequest((r) => isApi(r))
     await page.goto('/')
     const req = await first
     expect(req.headers()).toHaveProperty('authorization', '')
@@ -106,7 +103,6 @@ test.describe('app frame', () => {
 })
 
 test.describe('pull-down on a page opened by its address', () => {
-  const pathOf = (url: string) => new URL(url).pathname
   for (const [name, route, list] of [
     ['the order list', '/pages/ddgl/order/order', '/api/hypermarketorder/page'],
     ['my coupons', '/pages/yhq/couponMy/couponMy', '/api/hypermarketcoupon/page'],
@@ -116,14 +112,14 @@ test.describe('pull-down on a page opened by its address', () => {
       await page.goto('/')
       await expect(on(page, 'mall-home')).toBeVisible()
       // the address typed into the browser while the app runs
-      const first = page.waitForResponse((r) => pathOf(r.url()) === list)
+      const first = page.waitForResponse((r) => pathOf(r) === list)
       await page.evaluate((hash) => (location.hash = hash), '#' + route)
       await first
       await nextFrame(page)
 
       const asked: URL[] = []
       page.on('request', (r) => {
-        if (pathOf(r.url()).startsWith('/api/')) asked.push(new URL(r.url()))
+        if (pathOf(r).startsWith('/api/')) asked.push(new URL(r.url()))
       })
       await pullDownPage(page)
       // its own first page again, and its spinner ends
@@ -168,7 +164,7 @@ test.describe('missing and lost sign-ins', () => {
 
   for (const [name, route] of userPages) {
     test(`${name} opened signed out leads to the login page without a lost-sign-in toast`, async ({ page }) => {
-      const refused = page.waitForResponse((r) => isApi(r.url()) && r.status() === 401)
+      const refused = page.waitForResponse((r) => isApi(r) && r.status() === 401)
       await openRoute(page, route)
       expect((await refused).request().headers()['authorization']).toBe('')
       await expect(page).toHaveURL(LOGIN_HASH)
@@ -188,7 +184,7 @@ test.describe('missing and lost sign-ins', () => {
     }) => {
       void signIn // signed in before the sign-in is lost
       await lose(page, api)
-      const refused = page.waitForResponse((r) => isApi(r.url()) && r.status() === 401)
+      const refused = page.waitForResponse((r) => isApi(r) && r.status() === 401)
       await openRoute(page, userPages[0][1])
       expect((await refused).request().headers()['authorization']).toMatch(/^Bearer /)
       await expectToast(page, LOST_LOGIN_TEXT)

@@ -15,6 +15,7 @@ import {
   expectToast,
   putStorage,
   shot,
+  holdRequests,
   SHOP_ID,
   MALL_HOME,
   PRODUCT_PAGE,
@@ -55,12 +56,7 @@ test.describe('mall home', () => {
     await expect(on(page, 'list-status')).toHaveCount(0)
 
     // "加载中…" while the next page is on its way
-    let release = () => {}
-    const held = new Promise<void>((done) => (release = done))
-    await page.route(/\/api\/hypermarketprod\/page\?current=2&/, async (route) => {
-      await held
-      await route.continue()
-    })
+    const release = await holdRequests(page, /\/api\/hypermarketprod\/page\?current=2&/)
     await page.mouse.wheel(0, 20000)
     await expect(on(page, 'list-status')).toHaveText('加载中…')
     release()
@@ -247,12 +243,7 @@ test.describe('product page', () => {
     await expect(collect).toHaveAttribute('data-collected', '0')
 
     // the reload after the toggle is held: the icon has flipped already
-    let release = () => {}
-    const held = new Promise<void>((done) => (release = done))
-    await page.route(`**/api/hypermarketprod/${prod.id}`, async (route) => {
-      await held
-      await route.continue()
-    })
+    const release = await holdRequests(page, `**/api/hypermarketprod/${prod.id}`)
     const reloaded = page.waitForResponse(`**/api/hypermarketprod/${prod.id}`)
     await collect.click()
     await expectToast(page, '操作成功')

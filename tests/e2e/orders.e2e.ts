@@ -5,20 +5,25 @@ import {
   test as base,
   expect,
   openRoute,
-  openProduct,
   openInApp,
   opened,
   pageStack,
-  findProduct,
   addAddress,
   on,
   expectToast,
-  toasts,
   nextFrame,
   shot,
-  type ShopApi,
+  makeOrder,
+  getOrder,
+  applyOnServer,
+  requestsTo,
+  answerOf,
+  reopen,
+  toastShown,
+  buyAndPay,
+  type Order,
 } from './fixtures'
-import type { Page, Request, Route } from '@playwright/test'
+import type { Page, Route } from '@playwright/test'
 
 // Every test of this file is the signed-in demo user's.
 const test = base.extend<{ signedIn: void }>({
@@ -26,55 +31,12 @@ const test = base.extend<{ signedIn: void }>({
 })
 
 // ---------------------------------------------------------------------------------------
-// Helpers of this file (candidates for the fixtures)
+// Helpers of this file
 
 const ORDER_LIST = '/pages/ddgl/order/order'
 const ORDER_DETAIL = '/pages/ddgl/redemptDetails/redemptDetails'
-
-interface OrderLine {
-  id: string
-  skuId: string
-  refundStatus: number
-}
-interface Order {
-  id: string
-  orderNo: string
-  orderStatus: number
-  orderType: number
-  paymentType: number
-  sfTx: number
-  payIntegral: number | string
-  payMoney: number | string
-  cancelReason: string
-  apiShopOrderItemInfoVo: OrderLine[]
-}
-
-/** An order made on the server for the demo user, in the state asked for. */
-const makeOrder = (api: ShopApi, body: Record<string, unknown>) => api.post<Order>('/__test__/orders', body)
-
-const getOrder = (api: ShopApi, token: string, id: string) =>
-  api.get<Order>(`/api/hypermarketorder/${id}`, undefined, token)
-
-/** The buyer applies for a refund of one line, as the after-sales page would send it. */
-async function applyRefund(api: ShopApi, token: string, lineId: string) {
-  const body = {
-    orderItemId: lineId,
-    applyType: '退款（无需退货）',
-    buyerReason: '我不想买了',
-    buyerDesc: '不要了',
-    spNum: 1,
-  }
-  await api.post('/api/hypermarketorder/bsObj/new', body, token)
-}
-
-/**
- * The toast reads `text`, then it goes. The shell ends a toast shown while another is up at the
- * first one's end, so a test waits for one to go before it looks for the next.
- */
-async function toastShown(page: Page, text: string) {
-  await expectToast(page, text)
-  await expect(toasts(page).filter({ visible: true })).toHaveCount(0)
-}
+/** A refund without sending the goods back, as the after-sales page would send it. */
+const REFUND_ONLY = { applyType: '退款（无需退货）', buyerReason: '我不想买了', buyerDesc: '不要了' }
 
 /** Sets the app's list mode the way the points mall (1) or the personal centre (2) does. */
 const setListMode = (page: Page, value: 1 | 2) =>
@@ -83,51 +45,13 @@ const setListMode = (page: Page, value: 1 | 2) =>
     value,
   )
 
-/** Counts the requests the page sends to `path` (method and path, query ignored). */
-function countRequests(page: Page, method: string, path: string | RegExp) {
-  const seen: Request[] = []
-  page.on('request', (r) => {
-    const p = new URL(r.url()).pathname
-    if (r.method() === method && (typeof path === 'string' ? p === path : path.test(p))) seen.push(r)
-  })
-  return seen
-}
-
-/** Waits for the answer to a list request whose query has the given values. */
-const listAnswer = (page: Page, query: Record<string, string>) =>
-  page.waitForResponse((r) => {
-    const u = new URL(r.url())
-    return (
-      u.pathname === '/api/hypermarketorder/page' &&
-      Object.entries(query).every(([k, v]) => u.searchParams.get(k) === v)
-    )
-  })
-
-let loads = 0
-/** Opens a route on a fresh load of the app (an address whose hash alone changed would not reload it). */
-const reopen = (page: Page, url: string) => page.goto(`/?load=${++loads}#${url}`)
+/** Waits for the answer to an order-list request whose query has the given values. */
+const listAnswer = (page: Page, query: Record<string, string>) => answerOf(page, '/api/hypermarketorder/page', query)
 
 const card = (page: Page, order: Pick<Order, 'orderNo'>) => on(page, 'order-card').filter({ hasText: order.orderNo })
 const tab = (page: Page, text: string) => on(page, 'order-tab').filter({ hasText: new RegExp(`^${text}$`) })
 const openList = (page: Page, info?: unknown) =>
   openRoute(page, info === undefined ? ORDER_LIST : `${ORDER_LIST}?info=${encodeURIComponent(JSON.stringify(info))}`)
-
-/** Buys one product now and pays it in the sandbox, from the product page to the result page. */
-async function buyAndPay(page: Page, api: ShopApi) {
-  await openProduct(page, await findProduct(api, '一次性碘伏帽'))
-  await on(page, 'bar-buy').click()
-  await on(page, 'chip-10只装').click()
-  await on(page, 'popup-buy').click()
-  await on(page, 'sure-submit').click()
-  const created = page.waitForResponse(
-    (r) => r.url().endsWith('/api/hypermarketorder') && r.request().method() === 'POST',
-  )
-  await on(page, 'cashier-pay').click()
-  const { data } = await (await created).json()
-  await on(page, 'pay-sandbox-success').click()
-  await expect(on(page, 'result-page')).toContainText('支付成功')
-  return String(data.orderId)
-}
 
 // ---------------------------------------------------------------------------------------
 
@@ -257,7 +181,7 @@ test.describe('orders', () => {
     await expect(on(page, 'detail-countdown')).toHaveText('00:00:00')
     // the page keeps its state until the next load
     await expect(on(page, 'detail-btn-cancel')).toBeVisible()
-    const repays = countRequests(page, 'POST', '/api/hypermarketorder/rePayOrder')
+    const repays = requestsTo(page, 'POST', '/api/hypermarketorder/rePayOrder')
     await on(page, 'detail-btn-pay').click()
     await expectToast(page, '订单已超时')
     expect(repays).toHaveLength(1)
@@ -302,10 +226,10 @@ test.describe('orders', () => {
     const shipped = await makeOrder(api, { status: 2 })
     const cancelled = await makeOrder(api, { status: 5 })
     const sent = {
-      cancel: countRequests(page, 'PUT', '/api/hypermarketorder/qxObj'),
-      remove: countRequests(page, 'PUT', /^\/api\/hypermarketorder\/deleteObj\//),
-      confirm: countRequests(page, 'PUT', /^\/api\/hypermarketorder\/conOrder\//),
-      remind: countRequests(page, 'POST', '/api/hypermarketorder/tx/fh'),
+      cancel: requestsTo(page, 'PUT', '/api/hypermarketorder/qxObj'),
+      remove: requestsTo(page, 'PUT', /^\/api\/hypermarketorder\/deleteObj\//),
+      confirm: requestsTo(page, 'PUT', /^\/api\/hypermarketorder\/conOrder\//),
+      remind: requestsTo(page, 'POST', '/api/hypermarketorder/tx/fh'),
     }
     await openList(page)
     await expect(on(page, 'order-card')).toHaveCount(4)
@@ -346,14 +270,14 @@ test.describe('orders', () => {
     const unpaid = await makeOrder(api, { status: 0 })
     const shipped = await makeOrder(api, { status: 2 })
     const received = await makeOrder(api, { status: 4 })
-    await applyRefund(api, signIn, shipped.apiShopOrderItemInfoVo[0].id)
+    await applyOnServer(api, signIn, shipped.apiShopOrderItemInfoVo[0].id, REFUND_ONLY)
     const sent = {
-      remind: countRequests(page, 'POST', '/api/hypermarketorder/tx/fh'),
-      repay: countRequests(page, 'POST', '/api/hypermarketorder/rePayOrder'),
-      cancel: countRequests(page, 'PUT', '/api/hypermarketorder/qxObj'),
-      withdraw: countRequests(page, 'POST', /^\/api\/hypermarketorder\/qxBsObj\/new\//),
-      confirm: countRequests(page, 'PUT', /^\/api\/hypermarketorder\/conOrder\//),
-      remove: countRequests(page, 'PUT', /^\/api\/hypermarketorder\/deleteObj\//),
+      remind: requestsTo(page, 'POST', '/api/hypermarketorder/tx/fh'),
+      repay: requestsTo(page, 'POST', '/api/hypermarketorder/rePayOrder'),
+      cancel: requestsTo(page, 'PUT', '/api/hypermarketorder/qxObj'),
+      withdraw: requestsTo(page, 'POST', /^\/api\/hypermarketorder\/qxBsObj\/new\//),
+      confirm: requestsTo(page, 'PUT', /^\/api\/hypermarketorder\/conOrder\//),
+      remove: requestsTo(page, 'PUT', /^\/api\/hypermarketorder\/deleteObj\//),
     }
 
     await openRoute(page, `${ORDER_DETAIL}?id=${paid.id}`)
@@ -418,7 +342,7 @@ test.describe('orders', () => {
     humanPause,
   }) => {
     const order = await makeOrder(api, { status: 2 })
-    const removes = countRequests(page, 'PUT', /^\/api\/hypermarketorder\/deleteObj\//)
+    const removes = requestsTo(page, 'PUT', /^\/api\/hypermarketorder\/deleteObj\//)
     const isOrderRead = (url: URL) => url.pathname === `/api/hypermarketorder/${order.id}`
     await openRoute(page, ORDER_LIST)
     await openInApp(page, ORDER_DETAIL, { id: order.id })
@@ -462,7 +386,7 @@ test.describe('orders', () => {
     humanPause,
   }) => {
     for (let i = 0; i < 45; i++) await makeOrder(api, { status: 1 })
-    const later = countRequests(page, 'GET', '/api/hypermarketorder/page')
+    const later = requestsTo(page, 'GET', '/api/hypermarketorder/page')
     await openList(page)
     const cards = on(page, 'order-card')
     await expect(cards).toHaveCount(15)

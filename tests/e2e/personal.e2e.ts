@@ -17,14 +17,21 @@ import {
   LOGIN_PAGE,
   MALL_HOME,
   pageStack,
+  pathOf,
+  paramsOf,
+  apiCalls,
+  holdRequests,
+  makeOrder,
+  passwordLogin,
+  pictureUnderFrame,
   type ShopApi,
   type PageOf,
   type Envelope,
 } from './fixtures'
-import type { Locator, Page, Request, Route } from '@playwright/test'
+import type { Locator, Page, Route } from '@playwright/test'
 
 // ---------------------------------------------------------------------------------------
-// Helpers of this file (candidates for the fixtures)
+// Helpers of this file
 
 const MY_PAGES = '/pages/tabBar/myPages/myPages'
 const MY_INFO = '/pages/grzx/myInfo/myInfo'
@@ -70,24 +77,6 @@ interface Recipe {
   treatMode: string
   [key: string]: unknown
 }
-
-const isApi = (r: Request, path: string) => new URL(r.url()).pathname === path
-
-/** The API paths the page asks for from now on. */
-function apiCalls(page: Page) {
-  const calls: Request[] = []
-  page.on('request', (r) => {
-    if (new URL(r.url()).pathname.startsWith('/api/')) calls.push(r)
-  })
-  return {
-    paths: () => calls.map((r) => new URL(r.url()).pathname),
-    of: (path: string) => calls.filter((r) => isApi(r, path)),
-    clear: () => calls.splice(0),
-  }
-}
-
-/** The query of a request, decoded. */
-const paramsOf = (r: Request) => Object.fromEntries(new URL(r.url()).searchParams)
 
 /** Phone calls the app starts on H5 are `tel:` links: caught here instead of leaving the page. */
 async function catchPhoneCalls(page: Page) {
@@ -136,20 +125,6 @@ const dateTime = (seconds: string) => {
 
 const currentUser = (api: ShopApi, token: string) => api.get<CurrentUser>('/api/user/current/info', undefined, token)
 
-/** The cropping page has drawn the picked picture under its frame. */
-async function pictureUnderFrame(page: Page) {
-  await expect
-    .poll(() =>
-      page.evaluate(() => {
-        const canvas = document.querySelector('[data-test="crop-canvas"] canvas') as HTMLCanvasElement | null
-        const ctx = canvas?.getContext('2d')
-        if (!canvas || !ctx) return 0
-        return ctx.getImageData(canvas.width / 2, canvas.height / 2, 1, 1).data[3]
-      }),
-    )
-    .toBeGreaterThan(0)
-}
-
 /** Nothing on the page reads like a missing value gone wrong or a raw server time. */
 async function expectNoRawValues(page: Page, root: string) {
   const text = await on(page, root).innerText()
@@ -165,7 +140,7 @@ test.describe('personal centre tab', () => {
     api,
     signIn,
   }) => {
-    for (const status of [0, 0, 1, 2, 2, 2, 4]) await api.post('/__test__/orders', { status })
+    for (const status of [0, 0, 1, 2, 2, 2, 4]) await makeOrder(api, { status })
     const counts = await api.get<Record<string, number>>('/api/hypermarketorder/corner/num', undefined, signIn)
     const alarm = (await api.get<PageOf<{ alarmInfo: string }>>('/api/device/alarm/page', { size: 1 }, signIn))
       .records[0]
@@ -305,11 +280,7 @@ test.describe('personal centre tab', () => {
     await opened(page, LOGIN_PAGE)
 
     // a user without devices or alarms signs in on the same tab page
-    const f = on(page, 'login-page')
-    await field(f, 'mobile-input').fill(OTHER_USER.mobile)
-    await field(f, 'password-row').fill(OTHER_USER.password)
-    await on(f, 'consent-switch').click()
-    await on(f, 'login-submit').click()
+    await passwordLogin(page, OTHER_USER.mobile, OTHER_USER.password)
     await opened(page, MALL_HOME)
     await page.locator('.uni-tabbar__item', { hasText: '我的' }).click()
     await expect(on(tab, 'my-nickname')).toHaveText(OTHER_USER.nickName)
@@ -329,7 +300,7 @@ test.describe('profile', () => {
     const before = await currentUser(api, signIn)
     const edits: string[] = []
     page.on('request', (r) => {
-      if (isApi(r, '/api/user/current/info/edit')) edits.push(r.postData() ?? '')
+      if (pathOf(r) === '/api/user/current/info/edit') edits.push(r.postData() ?? '')
     })
     await openRoute(page, MY_PAGES)
     await on(page, 'my-nickname').click()
@@ -394,7 +365,7 @@ test.describe('profile', () => {
     const before = await currentUser(api, signIn)
     const edits: unknown[] = []
     page.on('request', (r) => {
-      if (isApi(r, '/api/user/current/info/edit')) edits.push(r.postDataJSON())
+      if (pathOf(r) === '/api/user/current/info/edit') edits.push(r.postDataJSON())
     })
     await openRoute(page, MY_INFO)
     const info = on(page, 'my-info')
@@ -476,12 +447,7 @@ test.describe('dialysis care', () => {
     await expect(on(details, 'row-time')).toHaveText(records.records.map((r) => dateTime(r.createTime)))
 
     // the prescriptions are held back: the records must be gone before they arrive
-    let release: () => void = () => {}
-    const held = new Promise<void>((done) => (release = done))
-    await page.route('**/api/device/recipe/cf/page**', async (route: Route) => {
-      await held
-      await route.continue()
-    })
+    const release = await holdRequests(page, '**/api/device/recipe/cf/page**')
     await on(details, 'care-tab-2').click()
     await expect(on(details, 'cure-row')).toHaveCount(0)
     await expect(on(details, 'empty-loading')).toBeVisible()

@@ -1,19 +1,13 @@
 // The picture viewer, opened from a comment's pictures on the product page: it starts on the
 // tapped picture, swipes to the next, zooms on a double tap, and a tap closes it.
 import type { Locator, Page } from '@playwright/test'
-import { test, expect, openProduct, findProduct, on, shot } from './fixtures'
+import { test, expect, openProduct, findProduct, on, shot, touchDrag } from './fixtures'
 
-/** A horizontal finger drag of `dx` pixels across the middle of the screen, as a touch screen sends it. */
-async function swipe(page: Page, dx: number) {
+/** A horizontal finger drag of `dx` pixels across the middle of the screen. */
+function swipe(page: Page, dx: number) {
   const { width, height } = page.viewportSize()!
-  const [x, y] = [width / 2, height / 2]
-  const cdp = await page.context().newCDPSession(page)
-  const touch = (type: string, points: { x: number; y: number }[]) =>
-    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: points })
-  await touch('touchStart', [{ x, y }])
-  for (let i = 1; i <= 8; i++) await touch('touchMove', [{ x: x + (dx * i) / 8, y }])
-  await touch('touchEnd', [])
-  await cdp.detach()
+  const middle = { x: width / 2, y: height / 2 }
+  return touchDrag(page, middle, { x: middle.x + dx, y: middle.y }, 8)
 }
 
 /** The address each picture shows (the shell's image keeps it on an inner img). */

@@ -13,13 +13,17 @@ import {
   shot,
   nextFrame,
   pageStack,
+  buyNow,
+  payInSandbox,
+  orderCreated,
+  paramsOf,
   MALL_HOME,
   SHOP_ID,
   type ShopApi,
   type PageOf,
   type Envelope,
 } from './fixtures'
-import type { Page, Request } from '@playwright/test'
+import type { Page } from '@playwright/test'
 
 test.use({ timezoneId: 'Asia/Shanghai' })
 
@@ -157,13 +161,6 @@ async function placeSeckillOrder(api: ShopApi, token: string, offer: Offer, coun
 const listAsked = (page: Page) =>
   page.waitForRequest((r) => r.url().includes('/api/hypermarketseckillsku/page') && r.method() === 'GET')
 
-const queryOf = (r: Request) => Object.fromEntries(new URL(r.url()).searchParams)
-
-async function payInSandbox(page: Page) {
-  await expect(on(page, 'pay-sandbox')).toBeVisible()
-  await on(page, 'pay-sandbox-success').click()
-}
-
 const tabLabels = (page: Page) => on(page, 'activity-zone').locator('[data-test^="slot-tab-"]')
 
 // ---------------------------------------------------------------------------------------
@@ -175,7 +172,7 @@ test.describe('flash-sale slots on the shop clock', () => {
     const asked = listAsked(page)
     await openRoute(page, MALL_HOME)
     await on(page, 'tile-活动专区').click()
-    const q = queryOf(await asked)
+    const q = paramsOf(await asked)
     expect(q).toMatchObject({ type: '0', prodType: '2', shopId: SHOP_ID, current: '1', size: '15' })
     expect(Number(q.startTime)).toBeGreaterThanOrEqual(Math.floor(now / 1000))
     expect(Number(q.endTime)).toBe(Math.floor(shopTime('02:00:00') / 1000))
@@ -200,13 +197,13 @@ test.describe('flash-sale slots on the shop clock', () => {
     // a later tab first: its cards remind instead of selling
     const later = listAsked(page)
     await on(page, 'slot-tab-14:00').click()
-    expect(queryOf(await later)).toMatchObject({ type: '7' })
+    expect(paramsOf(await later)).toMatchObject({ type: '7' })
     await expect(on(page, 'seckill-button').first()).toHaveText('提醒我')
     await expect(on(page, 'seckill-progress')).toHaveCount(0)
 
     const reloaded = listAsked(page)
     await advanceClocks(page, api, 61)
-    const q = queryOf(await reloaded)
+    const q = paramsOf(await reloaded)
     expect(q).toMatchObject({ type: '5', endTime: String(Math.floor(shopTime('12:00:00') / 1000)) })
     await expect(tabLabels(page).first()).toContainText('10:00抢购中')
     await expect(tabLabels(page)).toHaveCount(7)
@@ -570,18 +567,14 @@ test.describe('coupons', () => {
     await expect(on(page, 'my-coupon')).toContainText('春季护理券')
 
     await openProduct(page, await findProduct(api, '一次性碘伏帽'))
-    await on(page, 'bar-buy').click()
-    await on(page, 'chip-30只装').click()
-    await on(page, 'popup-buy').click()
+    await buyNow(page, '30只装')
     await expect(on(page, 'sure-goods')).toHaveText('￥49.9')
     await expect(on(page, 'sure-freight-value')).toHaveText('￥8')
     await on(page, 'sure-coupon').click()
     await on(page, 'sure-coupon-row').filter({ hasText: '新人专享满20减3' }).click()
     await expect(on(page, 'sure-pay')).toHaveText('54')
     await on(page, 'sure-submit').click()
-    const created = page.waitForResponse(
-      (r) => r.url().endsWith('/api/hypermarketorder') && r.request().method() === 'POST',
-    )
+    const created = orderCreated(page)
     await on(page, 'cashier-pay').click()
     const reply: Envelope<{ orderId: string }> = await (await created).json()
     expect(reply.code, reply.msg).toBe(0)
@@ -612,14 +605,14 @@ test.describe('points', () => {
     await expect(on(page, 'points-balance')).toHaveText('1880')
     const history = page.waitForRequest((r) => r.url().includes('/api/connect/flowing/page'))
     await on(page, 'to-points-history').click()
-    expect(queryOf(await history)).toMatchObject({ type: '0', flowType: '', startTime: '', endTime: '' })
+    expect(paramsOf(await history)).toMatchObject({ type: '0', flowType: '', startTime: '', endTime: '' })
     const first = on(page, 'flow-row').first()
     await expect(first.locator('[data-test="flow-money"]')).toHaveText('800')
     await expect(first.locator('[data-test="flow-explain"]')).toHaveText('积分兑换：真空保温杯 500ml')
 
     const expense = page.waitForRequest((r) => r.url().includes('/api/connect/flowing/page'))
     await on(page, 'flow-tab-2').click()
-    expect(queryOf(await expense)).toMatchObject({ flowType: '1' })
+    expect(paramsOf(await expense)).toMatchObject({ flowType: '1' })
     await expect(on(page, 'flow-row').first()).toContainText('积分兑换：真空保温杯 500ml')
 
     // a chosen range reloads the list with whole-second bounds of local days
@@ -631,7 +624,7 @@ test.describe('points', () => {
     )
     await days.first().click()
     await days.first().click()
-    const q = queryOf(await ranged)
+    const q = paramsOf(await ranged)
     const start = Number(q.startTime)
     expect(Number(q.endTime) - start).toBe(86_399)
     expect(await page.evaluate((s) => new Date(s * 1000).getHours(), start)).toBe(0)

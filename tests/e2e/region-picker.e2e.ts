@@ -1,7 +1,18 @@
 // The address form's region wheels: the region table arrives only when they first open, the
 // wheels are linked, and a saved choice is where they stand on the next opening.
-import { test, expect, on, field, openRoute, shot, expectToast, type PageOf } from './fixtures'
-import { pickWheel, wheelChoice, wheelColumn } from './picker-helpers'
+import {
+  test,
+  expect,
+  on,
+  field,
+  openRoute,
+  shot,
+  expectToast,
+  pickWheel,
+  wheelChoice,
+  wheelColumn,
+  type PageOf,
+} from './fixtures'
 
 interface Address {
   receiver: string

@@ -15,21 +15,14 @@ import {
   pageStack,
   expectToast,
   picturesLoaded,
+  pick,
   type ShopApi,
 } from './fixtures'
-import type { Page } from '@playwright/test'
-import { pickWheel } from './picker-helpers'
 
 const ORDER_LIST = '/pages/ddgl/order/order'
 const ORDER_DETAIL = '/pages/ddgl/redemptDetails/redemptDetails'
 const APPLY_PAGE = '/pages/ddgl/serviceApply/serviceApply'
 const REFUND_PAGE = '/pages/ddgl/detailsRefund/detailsRefund'
-
-async function pick(page: Page, text: string) {
-  await pickWheel(page, 0, text)
-  await on(page, 'picker-ok').click()
-  await expect(on(page, 'picker')).toHaveCount(0)
-}
 
 const orderNoOf = async (api: ShopApi, token: string, id: string) =>
   (await api.get<{ orderNo: string }>(`/api/hypermarketorder/${id}`, undefined, token)).orderNo
