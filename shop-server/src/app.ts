@@ -4,19 +4,19 @@ import { Hono } from 'hono'
 import { cors } from 'hono/cors'
 import { HTTPException } from 'hono/http-exception'
 import type { AppEnv, AppOptions } from './core/context'
-import { createDb, type Db, type DbOptions } from './core/db'
+import type { Db } from './core/db'
 import { ApiFail, fail } from './core/envelope'
 import { DEFAULT_UPLOAD_DIR } from './core/paths'
 import { registerRoutes } from './routes'
 import { sweepOrders } from './orders/lifecycle'
 
-export interface CreateAppOptions extends AppOptions, DbOptions {
-  /** State to serve; a fresh seeded one when absent. */
-  db?: Db
+export interface CreateAppOptions extends AppOptions {
+  /** The state to serve. */
+  db: Db
 }
 
-export function createApp(options: CreateAppOptions = {}) {
-  const db = options.db ?? createDb({ demoOrders: options.demoOrders })
+export function createApp(options: CreateAppOptions) {
+  const db = options.db
   const test = options.test ?? false
   const resolved: Required<AppOptions> = {
     test,

@@ -1,6 +1,8 @@
 // Starts the stand-in shop server on 127.0.0.1 with the demo seed.
 import { serve } from '@hono/node-server'
 import { createApp } from './app'
+import { createDb } from './core/db'
+import { seedShop } from './seed'
 
 const port = Number(process.env.SHOP_SERVER_PORT || 9013)
 const test = process.env.SHOP_SERVER_TEST === '1'
@@ -8,7 +10,8 @@ const sandbox = test || process.env.SHOP_SERVER_SANDBOX === '1'
 // the demo's order history; tests start without it unless SHOP_SERVER_DEMO_ORDERS=1
 const demoOrders = (process.env.SHOP_SERVER_DEMO_ORDERS ?? (test ? '0' : '1')) === '1'
 
-const app = createApp({ test, sandbox, demoOrders })
+const db = createDb((store) => seedShop(store, { demoOrders }))
+const app = createApp({ db, test, sandbox })
 
 serve({ fetch: app.fetch, port, hostname: '127.0.0.1' }, (info) => {
   const modes = [test && 'test', sandbox && 'sandbox'].filter(Boolean).join(', ')

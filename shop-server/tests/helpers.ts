@@ -5,6 +5,7 @@ import { join } from 'node:path'
 import { vi } from 'vitest'
 import { createApp } from '../src/app'
 import { createDb, type Db } from '../src/core/db'
+import { seedShop } from '../src/seed'
 import type { SmsPurpose } from '../src/core/sms'
 import { resetClock } from '../src/core/time'
 
@@ -29,7 +30,7 @@ export function makeServer(options: { test?: boolean; sandbox?: boolean } = { te
   vi.spyOn(console, 'log').mockImplementation(() => {})
   // the test-mode clock offset lives with the module; every server starts on the real time
   resetClock()
-  const db: Db = createDb()
+  const db: Db = createDb(seedShop)
   const uploadDir = mkdtempSync(join(tmpdir(), 'shop-uploads-'))
   const app = createApp({ ...options, db, uploadDir })
 

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createApp } from '../src/app'
 import { createDb } from '../src/core/db'
+import { seedShop } from '../src/seed'
 import { makeServer } from './helpers'
 import { OTHER, lineOf, mallLines, stage, type StagedOrder } from './order-fixtures'
 
@@ -290,8 +291,9 @@ describe('order life cycle', () => {
 
 describe('demo seed', () => {
   it('gives the demo user a lively history only when asked, and keeps it across a reset', async () => {
-    expect(createDb().orders).toEqual([])
-    const db = createDb({ demoOrders: true })
+    expect(createDb(seedShop).orders).toEqual([])
+    const withHistory = () => createDb((store) => seedShop(store, { demoOrders: true }))
+    const db = withHistory()
     const demo = db.users[0]
     const mine = db.orders.filter((o) => o.userId === demo.id)
     const statuses = (type: number) =>
@@ -304,7 +306,7 @@ describe('demo seed', () => {
     ])
     expect(db.pointAccounts.get(demo.id)).toBe(2680)
 
-    const app = createApp({ test: true, demoOrders: true })
+    const app = createApp({ test: true, db: withHistory() })
     const login = await app.request('/login?grant_type=app', {
       method: 'POST',
       headers: { 'Content-Type': 'application/json' },

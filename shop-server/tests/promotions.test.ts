@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { SHOP_ID } from '../src/seed/catalog'
+import { SHOP_ID } from '../src/records/catalog'
 import { makeServer } from './helpers'
 
 describe('coupons', () => {

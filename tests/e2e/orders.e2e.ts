@@ -18,7 +18,7 @@ import {
   shot,
   type ShopApi,
 } from './fixtures'
-import type { Page, Request } from '@playwright/test'
+import type { Page, Request, Route } from '@playwright/test'
 
 // Every test of this file is the signed-in demo user's.
 const test = base.extend<{ signedIn: void }>({
@@ -408,6 +408,50 @@ test.describe('orders', () => {
       confirm: 1,
       remove: 1,
     })
+  })
+
+  test('a refresh after an action, overtaken by the reload when the app comes back, leaves the next action free', async ({
+    page,
+    api,
+    humanPause,
+  }) => {
+    const order = await makeOrder(api, { status: 2 })
+    const removes = countRequests(page, 'PUT', /^\/api\/hypermarketorder\/deleteObj\//)
+    const isOrderRead = (url: URL) => url.pathname === `/api/hypermarketorder/${order.id}`
+    await openRoute(page, ORDER_LIST)
+    await openInApp(page, ORDER_DETAIL, { id: order.id })
+    await expect(on(page, 'detail-btn-confirm')).toBeVisible()
+
+    // the refresh after the receipt stays out until released
+    let hold!: (route: Route) => void
+    const held = new Promise<Route>((r) => (hold = r))
+    await page.route(isOrderRead, (route) => hold(route), { times: 1 })
+    await on(page, 'detail-btn-confirm').click()
+    await on(page, 'dialog-confirm').click()
+    await toastShown(page, '确认成功')
+    const refresh = await held
+
+    // the app goes to the background and comes back: the page reads the order again
+    const reload = page.waitForResponse((r) => isOrderRead(new URL(r.url())))
+    await page.evaluate(() => {
+      for (const state of ['hidden', 'visible']) {
+        Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => state })
+        document.dispatchEvent(new Event('visibilitychange'))
+      }
+    })
+    await reload
+    await expect(on(page, 'detail-status-text')).toHaveText('订单待评价')
+    const late = page.waitForResponse((r) => isOrderRead(new URL(r.url())))
+    await refresh.continue()
+    await late
+    await nextFrame(page)
+
+    await humanPause()
+    await on(page, 'detail-btn-delete').click()
+    await on(page, 'dialog-confirm').click()
+    await expectToast(page, '删除成功')
+    await opened(page, ORDER_LIST)
+    expect(removes).toHaveLength(1)
   })
 
   test('page 3, a detail, back: the list starts again at page 1 with no order twice', async ({

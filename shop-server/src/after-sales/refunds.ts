@@ -13,7 +13,7 @@ import { epochSeconds } from '../core/time'
 import { isMobile } from '../core/users'
 import { LINE_MISSING, ownLine, type OwnLine } from '../orders/lifecycle'
 import { isActiveRefund, isFullyRefunded } from '../orders/status'
-import type { RefundApplication, RefundStatus, StoredOrder, StoredOrderItem } from '../seed/orders'
+import type { RefundApplication, RefundStatus, StoredOrder, StoredOrderItem } from '../records/orders'
 
 export const APPLY_TYPES = ['退款（无需退货）', '退货退款'] as const
 /** A refund without sending the goods back: the merchant may refund straight after accepting. */

@@ -3,7 +3,7 @@
 // (shipped, picked up, received), so a parcel moves along as the clock does.
 import type { Db } from '../core/db'
 import { displayTime, epochSeconds } from '../core/time'
-import type { Parcel, RefundApplication, StoredOrder } from '../seed/orders'
+import type { Parcel, RefundApplication, StoredOrder } from '../records/orders'
 
 export interface TrackNode {
   context: string

@@ -12,8 +12,8 @@ import { checkOfferSale } from './flash-sale'
 import { orderFreightFen, FreightError } from './freight'
 import { isRunning, stockOf, unitFen, type Goods } from './goods'
 import { assertPayable } from './unpaid-orders'
-import type { StoredOrder, StoredOrderItem } from '../seed/orders'
-import type { UserAddr } from '../seed/addresses'
+import type { StoredOrder, StoredOrderItem } from '../records/orders'
+import type { UserAddr } from '../records/addresses'
 
 export interface OrderLine {
   goods: Goods

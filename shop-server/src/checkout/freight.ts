@@ -1,18 +1,12 @@
 // Freight by template and destination city. A template sets the fee and the goods total from
 // which shipping is free; remote provinces have a rule of their own.
+import type { RegionRule } from '../records/catalog'
 import { cityName } from './region'
 
 export interface FreightTemplate {
   id: string
   firstFeeFen: number
   /** 0: never free by total (a template with fee 0 is always free). */
-  freeFromFen: number
-}
-
-export interface RegionRule {
-  /** Province prefixes (2 digits) or full city codes. */
-  codes: string[]
-  feeFen: number
   freeFromFen: number
 }
 

@@ -3,7 +3,7 @@ import type { Db } from '../core/db'
 import { ApiFail } from '../core/envelope'
 import { epochSeconds } from '../core/time'
 import { isRunning, offerLeft, type SeckillOffer } from '../promotions/offers'
-import type { Product, Sku } from '../seed/catalog'
+import type { Product, Sku } from '../records/catalog'
 
 export { isRunning }
 

@@ -4,7 +4,7 @@
 import { createHmac, randomBytes } from 'node:crypto'
 import { fenToYuan } from '../core/money'
 import { epochText } from '../core/time'
-import type { StoredOrder } from '../seed/orders'
+import type { StoredOrder } from '../records/orders'
 
 const signKey = process.env.SHOP_PAY_SIGN_KEY || randomBytes(32).toString('hex')
 const setting = (name: string, fallback: string) => process.env[name] || fallback

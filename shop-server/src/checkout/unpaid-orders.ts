@@ -6,7 +6,7 @@ import { ApiFail } from '../core/envelope'
 import { epochSeconds } from '../core/time'
 import { giveBackUnits } from '../promotions/offers'
 import { goodsTitle, movePoints } from '../promotions/points'
-import type { StoredOrder } from '../seed/orders'
+import type { StoredOrder } from '../records/orders'
 import { findProdSku } from './goods'
 
 /** Status of an unpaid order that was closed: the list's "已取消". */

@@ -1,7 +1,7 @@
 // User accounts and the record the app reads as the current user.
 import type { Context } from 'hono'
-import type { DbState } from './db'
-import { fileInfoOf, type FileInfo } from './files'
+import { fileInfoOf, type FileInfo, type StoredFile } from './files'
+import type { IdGen } from './ids'
 import { epochText } from './time'
 
 export interface User {
@@ -22,16 +22,16 @@ export function isMobile(value: unknown): value is string {
   return typeof value === 'string' && MOBILE_RULE.test(value)
 }
 
-export function findUserByMobile(db: Pick<DbState, 'users'>, mobile: string): User | undefined {
+export function findUserByMobile(db: { users: User[] }, mobile: string): User | undefined {
   return db.users.find((u) => u.mobile === mobile)
 }
 
-export function findUserById(db: Pick<DbState, 'users'>, id: string): User | undefined {
+export function findUserById(db: { users: User[] }, id: string): User | undefined {
   return db.users.find((u) => u.id === id)
 }
 
 export function createUser(
-  db: Pick<DbState, 'users' | 'ids'>,
+  db: { users: User[]; ids: IdGen },
   fields: { mobile: string; passwordHash?: string | null; nickName?: string },
 ): User {
   const user: User = {
@@ -68,7 +68,7 @@ export interface CurrentUser {
   fileInfo?: FileInfo
 }
 
-export function toCurrentUser(c: Context, db: Pick<DbState, 'files'>, user: User): CurrentUser {
+export function toCurrentUser(c: Context, db: { files: Map<string, StoredFile> }, user: User): CurrentUser {
   const record: CurrentUser = {
     id: user.id,
     nickName: user.nickName,

@@ -5,7 +5,7 @@ import type { Db } from '../core/db'
 import { ApiFail } from '../core/envelope'
 import { fileInfoOf } from '../core/files'
 import { readChoice } from '../core/input'
-import { NEWS_TYPES, type News, type NewsType } from '../seed/messages'
+import { NEWS_TYPES, type News, type NewsType } from '../records/messages'
 
 export const NEWS_MISSING = '消息不存在'
 

@@ -7,7 +7,7 @@ import type { Db } from '../core/db'
 import { ApiFail } from '../core/envelope'
 import { DAY, SECOND, epochSeconds } from '../core/time'
 import { TIMED_OUT, closeOverdueOrders, closeUnpaidOrder } from '../checkout/unpaid-orders'
-import type { StoredOrder, StoredOrderItem } from '../seed/orders'
+import type { StoredOrder, StoredOrderItem } from '../records/orders'
 import { isActiveRefund, orderRefundStatus } from './status'
 
 export const CANCEL_REASONS = ['不喜欢', '不想买了', '想调换', '其他原因'] as const

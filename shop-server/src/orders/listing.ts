@@ -2,7 +2,7 @@
 // exchange mode (order type 1), and the counts of the personal centre's order tiles.
 import type { Db } from '../core/db'
 import { ApiFail } from '../core/envelope'
-import type { StoredOrder } from '../seed/orders'
+import type { StoredOrder } from '../records/orders'
 import { hasAfterSales, isActiveRefund, orderRefundStatus, orderReviewed } from './status'
 
 /** The empty text lists every order; 5 is "退款/售后" in mall mode and "已取消" in exchange mode. */

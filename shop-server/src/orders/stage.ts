@@ -8,8 +8,8 @@ import type { Db } from '../core/db'
 import { ApiFail } from '../core/envelope'
 import { fenToNumber } from '../core/money'
 import { epochSeconds } from '../core/time'
-import type { UserAddr } from '../seed/addresses'
-import type { OrderStatus, StoredOrder } from '../seed/orders'
+import type { UserAddr } from '../records/addresses'
+import type { OrderStatus, StoredOrder } from '../records/orders'
 import { cancelOrder, confirmReceipt, shipOrder, startAutoConfirm, type ShipOptions } from './lifecycle'
 
 export interface StageLine {

@@ -1,6 +1,6 @@
 // What an order reads as, derived from its lines so there is one truth: its after-sales state
 // and whether it counts as reviewed.
-import type { RefundStatus, StoredOrder, StoredOrderItem } from '../seed/orders'
+import type { RefundStatus, StoredOrder, StoredOrderItem } from '../records/orders'
 
 /** States in which an application is still being handled. */
 const ACTIVE: readonly RefundStatus[] = [1, 2, 3, 4, 8]

@@ -5,7 +5,7 @@ import type { AppEnv } from '../core/context'
 import { fileInfoOf, type FileInfo } from '../core/files'
 import { fenToNumber } from '../core/money'
 import { displayTime, epochSeconds } from '../core/time'
-import type { RefundApplication, StoredOrder, StoredOrderItem } from '../seed/orders'
+import type { RefundApplication, StoredOrder, StoredOrderItem } from '../records/orders'
 import { receiveSurplusTime } from './lifecycle'
 import { orderRefundStatus, orderReviewed } from './status'
 

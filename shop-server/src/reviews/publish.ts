@@ -9,7 +9,7 @@ import { epochSeconds } from '../core/time'
 import type { User } from '../core/users'
 import { LINE_MISSING, ownLine } from '../orders/lifecycle'
 import { isActiveRefund } from '../orders/status'
-import type { ProdComment } from '../seed/catalog'
+import type { ProdComment } from '../records/catalog'
 
 export const MAX_REVIEW_TEXT = 240
 export const MAX_REVIEW_PHOTOS = 9

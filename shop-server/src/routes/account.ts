@@ -14,7 +14,7 @@ import { reservePasswordTry, settlePasswordTry } from '../core/password-tries'
 import { readTextField } from '../core/text-fields'
 import { epochSeconds } from '../core/time'
 import { findUserByMobile, isMobile, toCurrentUser, type User } from '../core/users'
-import { LOGOUT_APPLY_TYPES, type LogoutApply } from '../seed/account'
+import { LOGOUT_APPLY_TYPES, type LogoutApply } from '../records/account'
 
 export const MAX_LOGOUT_REMARKS = 240
 

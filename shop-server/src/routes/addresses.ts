@@ -9,7 +9,7 @@ import { readChoice, readFlag, readId, readJson, text, type Body } from '../core
 import { isMobile } from '../core/users'
 import { epochSeconds } from '../core/time'
 import { regionMatches } from '../checkout/region'
-import type { AddrLabel, UserAddr } from '../seed/addresses'
+import type { AddrLabel, UserAddr } from '../records/addresses'
 import { pageOrWhole } from '../core/paging'
 
 const MAX_RECEIVER = 15

@@ -4,7 +4,7 @@ import type { RegisterRoutes } from '../core/context'
 import type { Db } from '../core/db'
 import { ok } from '../core/envelope'
 import { readChoice } from '../core/input'
-import { APP_TYPES, type AppType, type AppVersion } from '../seed/app-versions'
+import { APP_TYPES, type AppType, type AppVersion } from '../records/app-versions'
 
 export const VERSION_PATH = '/api/app/version/latest'
 

@@ -15,7 +15,7 @@ import { pageQuery, toPage } from '../core/paging'
 import { PUBLIC_DIR } from '../core/paths'
 import { epochSeconds } from '../core/time'
 import type { User } from '../core/users'
-import { SHOP_ID, type Product, type ProdComment, type Sku } from '../seed/catalog'
+import { SHOP_ID, type Product, type ProdComment, type Sku } from '../records/catalog'
 import { seckillShowVo, type SeckillOffer } from '../promotions/offers'
 import { recordSearch } from './search'
 

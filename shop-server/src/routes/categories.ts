@@ -3,7 +3,7 @@ import type { Context } from 'hono'
 import type { AppEnv, RegisterRoutes } from '../core/context'
 import { ok } from '../core/envelope'
 import { fileInfoOf, type FileInfo } from '../core/files'
-import type { Category } from '../seed/catalog'
+import type { Category } from '../records/catalog'
 
 export interface HypermarketCategory {
   id: string

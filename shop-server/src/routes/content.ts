@@ -4,7 +4,7 @@ import type { AppEnv, RegisterRoutes } from '../core/context'
 import { ApiFail, ok } from '../core/envelope'
 import { fileInfoOf } from '../core/files'
 import { text } from '../core/input'
-import type { Banner } from '../seed/banners'
+import type { Banner } from '../records/banners'
 
 export const registerContent: RegisterRoutes = (app, db) => {
   app.get('/api/config/info/code', (c) => {

@@ -7,7 +7,7 @@ import type { RegisterRoutes } from '../core/context'
 import { ApiFail, ok } from '../core/envelope'
 import { readId } from '../core/input'
 import { pageQuery, toPage } from '../core/paging'
-import type { Device } from '../seed/devices'
+import type { Device } from '../records/devices'
 
 const RECORD_MISSING = '治疗记录不存在'
 const RECIPE_MISSING = '处方不存在'

@@ -8,7 +8,7 @@ import { readId } from '../core/input'
 import { pageQuery, toPage } from '../core/paging'
 import { charCount } from '../core/text-fields'
 import { epochSeconds } from '../core/time'
-import type { Article } from '../seed/articles'
+import type { Article } from '../records/articles'
 
 type C = Context<AppEnv>
 

@@ -10,7 +10,7 @@ import { pageQuery, toPage } from '../core/paging'
 import { readOwnPhotos } from '../core/photos'
 import { readTextField } from '../core/text-fields'
 import { epochSeconds } from '../core/time'
-import { FEEDBACK_TYPES, type Feedback } from '../seed/feedback'
+import { FEEDBACK_TYPES, type Feedback } from '../records/feedback'
 
 export const MAX_FEEDBACK_TEXT = 300
 export const MAX_FEEDBACK_PHOTOS = 6

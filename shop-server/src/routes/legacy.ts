@@ -13,8 +13,8 @@ import { readCount, readId, readJson, text } from '../core/input'
 import { displayTime, epochSeconds } from '../core/time'
 import type { User } from '../core/users'
 import { ORDER_MISSING } from '../orders/lifecycle'
-import type { UserAddr } from '../seed/addresses'
-import type { PrizeRecord } from '../seed/prizes'
+import type { UserAddr } from '../records/addresses'
+import type { PrizeRecord } from '../records/prizes'
 
 type C = Context<AppEnv>
 

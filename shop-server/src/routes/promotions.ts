@@ -14,7 +14,7 @@ import { epochSeconds } from '../core/time'
 import type { User } from '../core/users'
 import type { SeckillOffer } from '../promotions/offers'
 import { isSlot } from '../promotions/slots'
-import type { Coupon, UserCoupon } from '../seed/promotions'
+import type { Coupon, UserCoupon } from '../records/promotions'
 import { basketCount, findProduct, findSku, isOurShop, productContent } from './catalog'
 
 type C = Context<AppEnv>

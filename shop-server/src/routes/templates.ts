@@ -21,9 +21,9 @@ import { displayTime, epochSeconds } from '../core/time'
 import type { User } from '../core/users'
 import { cancelOrder, confirmReceipt, deleteOrder, remindShipment } from '../orders/lifecycle'
 import { pointsOf } from '../promotions/points'
-import type { UserAddr } from '../seed/addresses'
-import { SHOP_ID } from '../seed/catalog'
-import type { StoredOrder } from '../seed/orders'
+import type { UserAddr } from '../records/addresses'
+import { SHOP_ID } from '../records/catalog'
+import type { StoredOrder } from '../records/orders'
 import { ownAddress } from './addresses'
 
 type C = Context<AppEnv>

@@ -7,9 +7,9 @@ import { isObject, readChoice, readId, readJson, text } from '../core/input'
 import { epochSeconds } from '../core/time'
 import { findUserByMobile } from '../core/users'
 import { newsVo } from '../messages/news'
-import { APP_TYPES } from '../seed/app-versions'
+import { APP_TYPES } from '../records/app-versions'
 import { versionVo } from './app-version'
-import { NEWS_TYPES } from '../seed/messages'
+import { NEWS_TYPES } from '../records/messages'
 import { DEMO_MOBILE } from '../seed/users'
 
 export const registerTestAccount: RegisterRoutes = (app, _db, options) => {

@@ -3,7 +3,7 @@
 import type { RegisterRoutes } from '../core/context'
 import { ApiFail, ok } from '../core/envelope'
 import { readCount, readJson, text } from '../core/input'
-import type { Product } from '../seed/catalog'
+import type { Product } from '../records/catalog'
 
 /** Most copies one call adds. */
 export const BENCH_PRODUCTS_MAX = 1000

@@ -11,7 +11,7 @@ import { findUserByMobile } from '../core/users'
 import { ORDER_MISSING, autoConfirm, expireOrder, shipOrder, startAutoConfirm } from '../orders/lifecycle'
 import { stageOrder, type StageLine } from '../orders/stage'
 import { toOrderVo } from '../orders/view'
-import type { OrderStatus, StoredOrder } from '../seed/orders'
+import type { OrderStatus, StoredOrder } from '../records/orders'
 import { DEMO_MOBILE } from '../seed/users'
 
 type C = Context<AppEnv>

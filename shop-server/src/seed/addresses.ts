@@ -1,31 +1,7 @@
 // Delivery addresses and their labels, per user. Region names are stored as the app sends them
 // (names in the *Code fields), with the city's code from the shared region data set.
+import type { AddrLabel, UserAddr } from '../records/addresses'
 import type { SeedContext } from './context'
-
-export interface AddrLabel {
-  id: string
-  userId: string
-  name: string
-}
-
-export interface UserAddr {
-  id: string
-  userId: string
-  labelId: string
-  receiver: string
-  /** 2 先生, 1 女士 */
-  sex: number
-  mobile: string
-  provinceCode: string
-  cityCode: string
-  areaCode: string
-  cityCodeId: string
-  addr: string
-  commonAddr: 0 | 1
-  type: number
-  /** epoch seconds */
-  createTime: number
-}
 
 /** What the address book needs of an already seeded user. */
 export interface SeedOwner {

@@ -2,18 +2,8 @@
 // publication time, a view count, pictures and an HTML body. "{{origin}}" in a body stands for
 // this server's address and is filled in per reply.
 import { epochSeconds } from '../core/time'
+import type { Article } from '../records/articles'
 import type { SeedContext } from './context'
-
-export interface Article {
-  id: string
-  title: string
-  browseCount: number
-  /** Epoch seconds. */
-  publicTime: number
-  coverFileId: string | null
-  detailFileIds: string[]
-  content: string
-}
 
 const HOUR = 3_600_000
 

@@ -1,15 +1,6 @@
 // Banners by code: 100 mall home, 101 device home, 104 category page.
+import type { Banner } from '../records/banners'
 import type { SeedContext } from './context'
-
-export interface Banner {
-  id: string
-  code: number
-  title: string
-  sort: number
-  imageFileId: string
-  /** Detail text (HTML) shown by the banner detail page. */
-  description: string
-}
 
 const detail = (title: string, paragraphs: string[]) =>
   `<h3 style="text-align:center;">${title}</h3>` +

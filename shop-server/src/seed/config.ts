@@ -1,13 +1,7 @@
 // Server settings read by code. "SFSJ" is the reduced-mode switch; its default here
 // leaves the full mode on.
+import type { ConfigEntry } from '../records/config'
 import type { SeedContext } from './context'
-
-export interface ConfigEntry {
-  id: string
-  code: string
-  name: string
-  value: string
-}
 
 const section = (title: string, items: string[]) => `<h4>${title}</h4>` + items.map((t) => `<p>${t}</p>`).join('')
 

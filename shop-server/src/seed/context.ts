@@ -1,7 +1,7 @@
 // What every seed module gets: the id counter, the seed time and the file registry,
 // so pictures referenced by seed records resolve like uploaded ones.
-import type { IdGen } from '../core/ids'
 import type { StoredFile } from '../core/files'
+import type { IdGen } from '../core/ids'
 
 export interface SeedContext {
   ids: IdGen
@@ -14,8 +14,7 @@ export interface SeedContext {
 
 const MIME: Record<string, string> = { png: 'image/png', jpg: 'image/jpeg', jpeg: 'image/jpeg', svg: 'image/svg+xml' }
 
-export function createSeedContext(ids: IdGen, now: number): SeedContext {
-  const files = new Map<string, StoredFile>()
+export function createSeedContext(ids: IdGen, files: Map<string, StoredFile>, now: number): SeedContext {
   return {
     ids,
     now,

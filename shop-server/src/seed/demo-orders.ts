@@ -18,9 +18,9 @@ import { epochSeconds } from '../core/time'
 import { findUserByMobile, type User } from '../core/users'
 import { remindShipment } from '../orders/lifecycle'
 import { stageOrder, type StageLine, type StageRequest } from '../orders/stage'
+import type { Sku } from '../records/catalog'
+import type { OrderStatus, StoredOrder } from '../records/orders'
 import { publishReview } from '../reviews/publish'
-import type { Sku } from './catalog'
-import type { OrderStatus, StoredOrder } from './orders'
 import { DEMO_MOBILE } from './users'
 
 const MIN = 60

@@ -1,19 +1,9 @@
 // Help and FAQ entries. The two classes have fixed ids that the app carries in its settings.
+import type { Problem } from '../records/help'
 import type { SeedContext } from './context'
 
 export const HELP_CLASS_ID = '1737040551933591554'
 export const FAQ_CLASS_ID = '1737020329176547330'
-
-export interface Problem {
-  id: string
-  problemClassId: string
-  title: string
-  /** Plain-text summary of the answer. */
-  sketch: string
-  /** The answer, HTML. */
-  contentInfo: string
-  sort: number
-}
 
 const answer = (...paragraphs: string[]) => paragraphs.map((p) => `<p>${p}</p>`).join('')
 

@@ -1,17 +1,6 @@
 // Invoice titles the demo user keeps for orders.
+import type { InvoiceTitle } from '../records/invoices'
 import type { SeedContext } from './context'
-
-export interface InvoiceTitle {
-  id: string
-  userId: string
-  /** the title printed on the invoice */
-  username: string
-  /** "个人" or "企业" */
-  typeName: string
-  email: string
-  mobile: string
-  isDefault: boolean
-}
 
 /** What the invoice seed needs of an already seeded user. */
 export interface InvoiceOwner {

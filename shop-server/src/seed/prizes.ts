@@ -1,23 +1,8 @@
 // Prizes the users won in prize draws (points, coupons, goods). Goods can be asked to be
 // mailed to one of the user's addresses; some of the demo user's are already on their way.
+import type { Expressage } from '../records/orders'
+import type { PrizeRecord, PrizeType } from '../records/prizes'
 import type { SeedContext } from './context'
-import type { Expressage } from './orders'
-
-/** "1" goods, "2" coupon, "4" points */
-export type PrizeType = '1' | '2' | '4'
-
-export interface PrizeRecord {
-  id: string
-  userId: string
-  type: PrizeType
-  name: string
-  pictureFileId: string
-  /** epoch seconds */
-  createTime: number
-  /** the buyer asked for the goods to be mailed */
-  mailing: { addressId: string; requestTime: number } | null
-  shipment: { expressageId: string; trackingNo: string; shipTime: number } | null
-}
 
 interface SeedUser {
   id: string

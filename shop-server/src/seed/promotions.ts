@@ -1,9 +1,10 @@
 // Promotions: coupons to claim and the demo user's coupons, and the daily flash sale with an
-// offer of each flash-sale sku in every slot. They hang off the goods, so the catalogue seed
-// builds them with its products (`promotionsOfCatalog`).
+// offer of each flash-sale sku in every slot. They hang off the goods, so they are built from
+// the catalogue's products.
 import { SeckillOffer } from '../promotions/offers'
 import { SLOTS_PER_DAY } from '../promotions/slots'
-import type { Product, SeedUser } from './catalog'
+import type { Product } from '../records/catalog'
+import type { Coupon, SeckillActivity, UserCoupon } from '../records/promotions'
 import type { SeedContext } from './context'
 
 const DAY_S = 86_400
@@ -17,44 +18,12 @@ const OFFER_PLANS: Array<{ stocks: number; maxNum: number; sold: (slot: number) 
   { stocks: 10, maxNum: 1, sold: (slot) => (slot % 4 === 3 ? 10 : (slot * 3) % 10) },
 ]
 
-export interface Coupon {
+/** What the promotions need of an already seeded user (the demo user's coupons). */
+interface CouponHolder {
   id: string
-  couponName: string
-  /** 0 valid in the whole shop, 1 one shop */
-  couponType: 0 | 1
-  cashConditionFen: number
-  reduceAmountFen: number
-  /** epoch seconds */
-  startTime: number
-  endTime: number
-  /** products it is offered for; null = every product */
-  prodIds: string[] | null
-  /** copies left to claim */
-  remaining: number
 }
 
-export interface UserCoupon {
-  id: string
-  couponId: string
-  userId: string
-  /** 0 not used, 1 used; expiry is read from the coupon's end time */
-  status: 0 | 1
-  claimTime: number
-}
-
-export interface SeckillActivity {
-  id: string
-  name: string
-}
-
-export { SeckillOffer }
-
-/** Kept for the seed index; the records are built with the catalogue. */
-export function promotionsSeed(_ctx: SeedContext) {
-  return {}
-}
-
-export function promotionsOfCatalog(ctx: SeedContext, products: readonly Product[], users: readonly SeedUser[]) {
+export function promotionsSeed(ctx: SeedContext, products: readonly Product[], users: readonly CouponHolder[]) {
   const nowS = Math.floor(ctx.now / 1000)
   const byName = (part: string) => products.find((p) => p.prodName.includes(part))
   const lactate = byName('乳酸盐')
