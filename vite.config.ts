@@ -61,5 +61,7 @@ export default defineConfig({
   // requests, fetched in parallel, do.
   define: {
     __APP_VERSION__: JSON.stringify(manifest.versionName),
+    // A constant, so that a build without the sandbox leaves its code out altogether.
+    __SANDBOX__: JSON.stringify(process.env.VITE_SANDBOX === '1'),
   },
 })

@@ -6,6 +6,8 @@ export default defineConfig({
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },
+  // unit tests run the app as a build without the sandbox
+  define: { __SANDBOX__: 'false' },
   test: {
     environment: 'node',
     include: ['tests/unit/**/*.test.ts'],

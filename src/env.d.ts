@@ -1,5 +1,7 @@
 /// <reference types="vite/client" />
 declare const __APP_VERSION__: string
+/** `VITE_SANDBOX=1` when the build was made. */
+declare const __SANDBOX__: boolean
 
 interface ImportMetaEnv {
   readonly VITE_DEV_HOST?: string

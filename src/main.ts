@@ -15,27 +15,19 @@ import { readSystemInfo } from '@/platform/system'
 import { i18n } from '@/locale'
 import { isReportedApiError } from '@/common/api/reported'
 import { isSuperseded } from '@/common/page/page-life'
-import { buildUrl, type QueryValue } from '@/common/utils/query'
 import { onUnhandledRejection } from '@/platform/runtime'
 import { dateUtil } from '@/common/utils/date'
+// #ifdef H5
+import { installSandboxHooks } from '@/common/sandbox-hooks'
+// #endif
 
 // Header metrics are read synchronously so that no title bar jumps on the first page.
 const sysInfo = readSystemInfo()
 setHeaderMetrics(computeHeaderMetrics(sysInfo.platform, sysInfo.statusBarHeight, sysInfo.windowWidth))
 
 // #ifdef H5
-if (config.SANDBOX) {
-  // Sandbox builds (npm start, the tests) expose the page stack for inspection.
-  type StackPage = { route?: string; options?: Record<string, unknown>; $page?: { options?: Record<string, unknown> } }
-  ;(window as unknown as { __orlume: unknown }).__orlume = {
-    pages: () =>
-      (getCurrentPages() as StackPage[]).map((p) => ({
-        route: p.route as string,
-        options: { ...(p.options ?? p.$page?.options) },
-      })),
-    open: (path: string, query: Record<string, QueryValue>) => urouter.navigateTo(buildUrl(path, query)),
-  }
-}
+// Sandbox builds expose the page stack and the test hooks.
+if (config.SANDBOX) installSandboxHooks()
 // A link into the app: a guarded page asked for while signed out becomes the login page
 // before the shell reads the address, so the guarded page never loads.
 {

@@ -1,12 +1,11 @@
 // Draws the mall pages' own pictures into src/static/images/mall (tile icons, the default
 // avatar), so the app ships them instead of loading them from anywhere:
 //   npx tsx shop-server/scripts/make-mall-icons.ts
-import { mkdirSync, writeFileSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
+import { WHITE, savePictures } from './draw'
 import { Canvas, type Rgb } from './png'
 
 const OUT = fileURLToPath(new URL('../../src/static/images/mall/', import.meta.url))
-const WHITE: Rgb = [255, 255, 255]
 const S = 120
 
 function tile(from: Rgb, to: Rgb, glyph: (c: Canvas) => void): Canvas {
@@ -68,9 +67,4 @@ avatar.circle(48, 38, 18, [176, 188, 204])
 avatar.ellipse(48, 92, 32, 26, [176, 188, 204])
 pictures.push(['avatar-default', avatar])
 
-mkdirSync(OUT, { recursive: true })
-for (const [name, canvas] of pictures) {
-  const png = canvas.toPng()
-  writeFileSync(`${OUT}${name}.png`, png)
-  console.log(`${name}.png ${(png.length / 1024).toFixed(1)} KB`)
-}
+savePictures(OUT, pictures)

@@ -1,13 +1,12 @@
 // Draws the product pictures into shop-server/public/images/products (flat illustrations,
 // 400x400, a few KB each):
 //   npx tsx shop-server/scripts/make-product-images.ts
-import { mkdirSync, writeFileSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
+import { WHITE, savePictures } from './draw'
 import { Canvas, type Rgb } from './png'
 
 const OUT = fileURLToPath(new URL('../public/images/products/', import.meta.url))
 const SIZE = 400
-const WHITE: Rgb = [255, 255, 255]
 const INK: Rgb = [70, 80, 96]
 
 /** Background tints; each picture kind is drawn on each of them. */
@@ -34,7 +33,7 @@ const KINDS: Record<string, { accent: Rgb; draw: Draw }> = {
       c.circle(200, 98, 12, TINTS[0])
       c.roundRect(140, 150, 120, 84, 10, WHITE)
       c.roundRect(140, 150, 120, 22, 8, accent)
-      c.text('PD', 176, 190, 4, INK)
+      c.drop(200, 200, 18, [120, 190, 235])
       c.roundRect(190, 318, 20, 40, 6, [160, 200, 225])
       c.circle(200, 364, 12, accent)
     },
@@ -213,18 +212,16 @@ const KINDS: Record<string, { accent: Rgb; draw: Draw }> = {
   },
 }
 
-mkdirSync(OUT, { recursive: true })
-let total = 0
-for (const [kind, { accent, draw }] of Object.entries(KINDS)) {
-  TINTS.forEach((tint, i) => {
-    const c = new Canvas(SIZE, SIZE)
-    c.rect(0, 0, SIZE, SIZE, tint)
-    c.circle(330, 70, 60, WHITE, 0.5)
-    draw(c, accent)
-    const png = c.toPng()
-    total += png.length
-    writeFileSync(`${OUT}${kind}-${i + 1}.png`, png)
-    if (png.length > 15 * 1024) console.warn(`${kind}-${i + 1}.png is ${(png.length / 1024).toFixed(1)} KB`)
-  })
-}
-console.log(`${Object.keys(KINDS).length * TINTS.length} pictures, ${(total / 1024).toFixed(0)} KB`)
+savePictures(
+  OUT,
+  Object.entries(KINDS).flatMap(([kind, { accent, draw }]) =>
+    TINTS.map((tint, i): [string, Canvas] => {
+      const c = new Canvas(SIZE, SIZE)
+      c.rect(0, 0, SIZE, SIZE, tint)
+      c.circle(330, 70, 60, WHITE, 0.5)
+      draw(c, accent)
+      return [`${kind}-${i + 1}`, c]
+    }),
+  ),
+  15,
+)

@@ -39,7 +39,14 @@ describe('product list', () => {
     expect((await list({ prodName: '血压计' })).map((r) => r.prodName).every((n: string) => n.includes('血压计'))).toBe(
       true,
     )
-    expect((await list({ prodType: 3 })).every((r) => r.prodType === 3)).toBe(true)
+    const points = await list({ prodType: 3 })
+    expect(points.every((r) => r.prodType === 3)).toBe(true)
+    // the points mall's card reads the points and cash parts of the good's first sku
+    for (const card of points) {
+      const [first] = (await s.get('/api/hypermarketprod/' + card.id)).body.data.skuList
+      expect([card.payIntegral, card.scorePrice]).toEqual([first.skuScore, first.price])
+    }
+    expect(points.map((r) => [r.prodName, r.payIntegral, r.scorePrice])).toContainEqual(['真空保温杯 500ml', 800, 9.9])
 
     const sales = (await list({ sfQuary: 2, sfQuaryPrice: '' })).map((r) => r.sales)
     expect(sales).toEqual([...sales].sort((a, b) => b - a))

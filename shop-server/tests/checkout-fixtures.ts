@@ -14,21 +14,23 @@ export const URUMQI = {
   cityCodeId: '650100',
 }
 
+/** The body of a new address under `labelId`. */
+export const addressBody = (labelId: string, region = HANGZHOU, commonAddr = 1) => ({
+  labelId,
+  receiver: '王小明',
+  sex: 2,
+  mobile: '13800000000',
+  addr: '文三路 90 号',
+  commonAddr,
+  type: 1,
+  ...region,
+})
+
 export async function withAddress(s: Server, token: string, region = HANGZHOU, commonAddr = 1) {
   const label = (
     await s.post('/api/hypermarketuseraddrlabel/save', { name: '家' + Math.floor(Math.random() * 99) }, { token })
   ).body.data
-  const body = {
-    labelId: label.id,
-    receiver: '王小明',
-    sex: 2,
-    mobile: '13800000000',
-    addr: '文三路 90 号',
-    commonAddr,
-    type: 1,
-    ...region,
-  }
-  const r = await s.post('/api/hypermarketuseraddr', body, { token })
+  const r = await s.post('/api/hypermarketuseraddr', addressBody(label.id, region, commonAddr), { token })
   if (r.body.code !== 0) throw new Error(r.body.msg)
   return r.body.data as { id: string; labelId: string }
 }

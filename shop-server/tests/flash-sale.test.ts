@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { isSoldOut, offerLeft, perUserLimit } from '../src/promotions/offers'
-import { shopDayStart, slotAt, slotWindow } from '../src/promotions/slots'
+import { shopDayStart } from '../src/core/time'
+import { slotAt, slotWindow } from '../src/promotions/slots'
 import { SHOP_ID } from './checkout-fixtures'
 import { makeServer } from './helpers'
 import { buyer, offerOf, seckillBody, setClock, shopTime } from './promotion-fixtures'

@@ -272,6 +272,33 @@ describe('order life cycle', () => {
     expect((await detail(shipped.id)).data).toMatchObject({ orderStatus: 4, receive_surplus_time: 0, sfPj: 0 })
   })
 
+  it('finds the due deadlines without walking every order', async () => {
+    const unpaid = await stage(s)
+    const shipped = await stage(s, { status: 2 })
+    await s.post('/__test__/orders/auto-confirm/start', { orderId: shipped.id, seconds: 3600 })
+    const [first, second] = [unpaid.id, shipped.id].map((id) => s.db.orders.find((o) => o.id === id)!)
+    // a long history of finished orders, counting every read of the list
+    const done = { ...first, orderStatus: 4 as const, items: [] }
+    const orders = [...s.db.orders, ...Array.from({ length: 5000 }, (_, n) => ({ ...done, id: String(n) }))]
+    let reads = 0
+    s.db.orders = new Proxy(orders, {
+      get(target, key, receiver) {
+        if (typeof key === 'string' && /^\d+$/.test(key)) reads++
+        return Reflect.get(target, key, receiver)
+      },
+    })
+    const quiet = async (advanceSeconds: number) => {
+      await s.post('/__test__/clock', { advanceSeconds })
+      await s.get('/api/nothing-here')
+    }
+    await quiet(60)
+    await quiet(1740)
+    expect([first.orderStatus, second.orderStatus]).toEqual([5, 3])
+    await quiet(1800)
+    expect([first.orderStatus, second.orderStatus]).toEqual([5, 4])
+    expect(reads).toBe(0)
+  })
+
   it('moves orders as the merchant and the clock would through the test routes', async () => {
     const o = await stage(s, { status: 1 })
     const step = async (path: string, body: object = {}) =>

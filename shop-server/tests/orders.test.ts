@@ -77,6 +77,20 @@ describe('order creation and payment', () => {
     expect(r.body.data).toBe(0)
   })
 
+  it('explains freight with the figures the templates and the remote rule charge', async () => {
+    const note: string = (await s.get('/api/config/info/code?code=YFSM')).body.data.value
+    const used = new Set(s.db.products.map((p) => p.shippingTemplatesId))
+    for (const t of s.db.shippingTemplates.filter((x) => used.has(x.id))) {
+      if (t.firstFeeFen === 0) expect(note).toContain(t.name)
+      else
+        expect(note).toContain(
+          `满${t.freeFromFen / 100}元包邮，不满${t.freeFromFen / 100}元收取运费${t.firstFeeFen / 100}元`,
+        )
+    }
+    for (const r of s.db.freightRules)
+      expect(note).toContain(`满${r.freeFromFen / 100}元包邮，不满收取运费${r.feeFen / 100}元`)
+  })
+
   it('refuses sold-out goods, too few points and a foreign address', async () => {
     const { prod, sku, template } = pickGoods(s, 'ordinary')
     const stocks = sku.stocks

@@ -1,6 +1,6 @@
 // What the flash-sale, points and template tests share: the server clock set to a time of the
 // shop's day through the test route, the seed's flash-sale offers, and a flash-sale order body.
-import { shopDayStart } from '../src/promotions/slots'
+import { shopDayStart } from '../src/core/time'
 import type { SeckillOffer } from '../src/promotions/offers'
 import { SHOP_ID, withAddress } from './checkout-fixtures'
 import type { makeServer } from './helpers'

@@ -138,6 +138,11 @@ describe('flash sales and points', () => {
       seckillStocks: expect.any(Number),
     })
     expect(offers[0].seckillPrice).toBeLessThan(offers[0].price)
+    // a card reads the product's name, then the sku's own
+    expect(offers.map((o: any) => `${o.prodName} ${o.skuName}`)).toEqual([
+      '碘伏帽 限时秒杀装 30只装',
+      '电子血压计 秒杀专享 基础款',
+    ])
 
     const seckillId = offers[0].seckillId
     expect((await s.get('/api/hypermarketseckillorder/orderPath/' + seckillId)).status).toBe(401)

@@ -191,4 +191,20 @@ describe('template pages', () => {
     expect(await act('cancel', paid.orderNo, other)).toMatchObject({ code: 0, msg: '订单不存在' })
     expect(await act('delete', paid.orderNo)).toMatchObject({ code: 0, msg: '该订单不能删除' })
   })
+
+  it('writes exchange times and order numbers in the shop zone, whatever zone the server runs in', async () => {
+    const zone = process.env.TZ
+    process.env.TZ = 'America/New_York'
+    try {
+      vi.setSystemTime(new Date('2025-03-10T02:46:30+08:00'))
+      s.db.pointAccounts.set(s.db.users[0].id, 100_000)
+      const paid = await stage(s, { orderType: 1, status: 1 })
+      expect(paid.orderNo.slice(0, 12)).toBe('202503100246')
+      const detail = (await call('POST', '/api/template/exchange/detail', { order_sn: paid.orderNo })).data
+      expect(detail).toMatchObject({ create_time: '2025-03-10 02:46:30', pay_time: '2025-03-10 02:46:30' })
+    } finally {
+      if (zone === undefined) delete process.env.TZ
+      else process.env.TZ = zone
+    }
+  })
 })

@@ -107,7 +107,7 @@ export const SFSJ_REDUCED_MALL = '0521'
 export const SFSJ_REDUCED_ACCOUNT = '2616'
 
 /** H5 only: payment and WeChat login use a labelled sandbox instead of "当前环境不支持". */
-export const SANDBOX: boolean = env.VITE_SANDBOX === '1'
+export const SANDBOX: boolean = __SANDBOX__
 
 // Hosted customer-service chat and phone.
 export const CHAT_URL: string = env.VITE_CHAT_URL || 'https://kefu.orlume.cn/webim/im.html'

@@ -3,11 +3,12 @@
 // installed version is the build's own, and downloading, installing and the store answer
 // "当前环境不支持"; with VITE_SANDBOX=1 a labelled sandbox stands in, whose installed version and
 // download and install outcomes tests choose, and which records every install and restart.
-import { reactive } from 'vue'
 import { SANDBOX } from '@/config'
-import { versionCode as BUILT_VERSION_CODE, versionName as BUILT_VERSION_NAME } from '@/manifest.json'
-import { readPlatformName } from './system'
+import { builtVersion, readPlatformName } from './system'
 import { restartApp } from './runtime'
+import { updateSandboxState } from './app-update-sandbox'
+
+export const updateSandbox = updateSandboxState()
 
 export const UNSUPPORTED_TEXT = '当前环境不支持'
 
@@ -58,8 +59,6 @@ const unsupportedDownload = (): PackageDownload => ({
   done: Promise.resolve({ kind: 'unsupported' }),
   abort() {},
 })
-
-const builtApp = (): InstalledApp => ({ version: BUILT_VERSION_NAME, versionCode: String(BUILT_VERSION_CODE) })
 
 // ---------------------------------------------------------------------------------------
 // App
@@ -114,7 +113,7 @@ const appPlatform: AppUpdatePlatform = {
           resolve({ version: String(info.version ?? ''), versionCode: String(info.versionCode ?? '') }),
         )
       } catch {
-        resolve(builtApp())
+        resolve(builtVersion())
       }
     }),
   os: () => readPlatformName(),
@@ -170,42 +169,13 @@ const appPlatform: AppUpdatePlatform = {
 
 const h5Platform: AppUpdatePlatform = {
   supported: false,
-  installed: () => Promise.resolve(builtApp()),
+  installed: () => Promise.resolve(builtVersion()),
   os: () => readPlatformName(),
   download: unsupportedDownload,
   install: () => Promise.resolve('unsupported'),
   restart() {},
   openStore: () => false,
 }
-
-/** How the sandbox answers a download. */
-export type SandboxDownload = 'ok' | 'fail' | 'status' | 'empty' | 'not-zip' | 'hold'
-
-/** The sandbox's settings (chosen by tests) and what it was asked to do. */
-export interface UpdateSandbox {
-  installed: InstalledApp
-  os: string
-  download: SandboxDownload
-  install: 'ok' | 'fail'
-  downloads: string[]
-  installs: { filePath: string; force: boolean }[]
-  restarts: number
-  storeOpened: string[]
-  /** The last thing the sandbox did, shown on the labelled strip. */
-  note: string
-}
-
-export const updateSandbox = reactive<UpdateSandbox>({
-  installed: builtApp(),
-  os: readPlatformName(),
-  download: 'ok',
-  install: 'ok',
-  downloads: [],
-  installs: [],
-  restarts: 0,
-  storeOpened: [],
-  note: '',
-})
 
 function fileNameOf(url: string): string {
   const path = url.split(/[?#]/)[0]
@@ -268,11 +238,9 @@ function pick(): AppUpdatePlatform {
   return appPlatform
   // #endif
   // #ifdef H5
-  if (SANDBOX) {
-    // Tests choose the installed version and the outcomes, and read what was done.
-    ;(window as unknown as { __orlumeAppUpdate?: UpdateSandbox }).__orlumeAppUpdate = updateSandbox
-    return sandboxPlatform
-  }
+  // Tests choose the installed version and the outcomes, and read what was done, through the
+  // start-up's sandbox hooks.
+  if (SANDBOX) return sandboxPlatform
   // #endif
   return h5Platform
 }

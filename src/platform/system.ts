@@ -1,4 +1,6 @@
 // System information read synchronously, so values are known before the first page lays out.
+import { versionCode as BUILT_VERSION_CODE, versionName as BUILT_VERSION_NAME } from '@/manifest.json'
+
 export interface SystemInfoLite {
   platform: string
   statusBarHeight: number
@@ -21,6 +23,9 @@ export function readSystemInfo(): SystemInfoLite {
   }
   return cached
 }
+
+/** The version this build was made as: the manifest's text and code. */
+export const builtVersion = () => ({ version: BUILT_VERSION_NAME, versionCode: String(BUILT_VERSION_CODE) })
 
 export function readPlatformName(): string {
   return readSystemInfo().platform

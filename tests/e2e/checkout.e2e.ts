@@ -19,7 +19,7 @@ import {
   type PageOf,
   type Envelope,
 } from './fixtures'
-import type { Page } from '@playwright/test'
+import type { Page, Route } from '@playwright/test'
 
 const ORDER_DETAIL = '/pages/ddgl/redemptDetails/redemptDetails'
 
@@ -235,6 +235,60 @@ test.describe('checkout', () => {
     const order = await api.get(`/api/hypermarketorder/${data.orderId}`, undefined, signIn)
     expect(order).toMatchObject({ orderStatus: 1, payMoney: 59.3, prodCount: 3 })
     expect(await inCart()).toBe(0)
+  })
+
+  test('cart stepper: a "+" counts as soon as the indicator has closed, a "+" on its mask does not', async ({
+    page,
+    api,
+    signIn,
+  }) => {
+    const tape = await findProduct(api, '低敏医用胶带')
+    const prod = await api.get<{ skuList: { id: string }[] }>(`/api/hypermarketprod/${tape.id}`, undefined, signIn)
+    const entry = { basketCount: 1, prodId: tape.id, shopId: SHOP_ID, skuId: prod.skuList[0].id, killFlage: 0 }
+    await api.post('/api/hypermarketbasket', entry, signIn)
+    const isChange = (url: URL) => url.pathname === '/api/hypermarketbasket'
+    const sent: number[] = []
+    page.on('request', (r) => {
+      if (r.method() === 'PUT' && isChange(new URL(r.url()))) sent.push(r.postDataJSON().basketCount)
+    })
+    // the taps' times come from the page clock alone
+    await page.clock.install()
+    await openRoute(page, '/pages/gwc/shopping/shopping')
+    const plus = on(page, 'cart-plus')
+    const count = on(page, 'cart-count')
+    const mask = page.locator('.uni-mask').filter({ visible: true })
+    await expect(count).toHaveText('1')
+    await page.clock.pauseAt(Date.now() + 60_000)
+    // the quickest next tap: page time moves only until the indicator has gone
+    const indicatorGone = () =>
+      expect
+        .poll(
+          async () => {
+            await page.clock.runFor(10)
+            return mask.count()
+          },
+          { intervals: [0] },
+        )
+        .toBe(0)
+
+    for (let n = 2; n <= 6; n++) {
+      await plus.click()
+      await expect(count).toHaveText(String(n))
+      await indicatorGone()
+    }
+
+    // a tap while the change is still out lands on the indicator's mask
+    let hold!: (route: Route) => void
+    const held = new Promise<Route>((r) => (hold = r))
+    await page.route(isChange, (route) => hold(route), { times: 1 })
+    await plus.click()
+    const change = await held
+    await page.clock.runFor(150)
+    await expect(mask).toHaveCount(1)
+    await plus.click({ force: true })
+    await change.continue()
+    await expect(count).toHaveText('7')
+    expect(sent).toEqual([2, 3, 4, 5, 6, 7])
   })
 
   test('address labels: the add box comes back after each new label while there is room for one', async ({

@@ -36,6 +36,9 @@ const TEMPLATE_PRODUCT = '/pages/ms/productDetails/productDetails'
 const WEB_VIEW = '/pages/brelo-built-in/web-view/web-view'
 const CAP = '碘伏帽 限时秒杀装'
 const BP = '电子血压计 秒杀专享'
+/** The offered skus' own names: the activity zone's card titles. */
+const CAP_SKU = '30只装'
+const BP_SKU = '基础款'
 
 // ---------------------------------------------------------------------------------------
 // Time: both clocks at the same wall-clock moment of the shop's zone
@@ -219,7 +222,7 @@ test.describe('flash-sale slots on the shop clock', () => {
     await expect(tabLabels(page).first()).toContainText('22:00抢购中')
     await expect(on(page, 'zone-countdown')).toHaveText(/^01:(30:00|29:5\d)$/)
 
-    await on(page, 'seckill-card').filter({ hasText: CAP }).click()
+    await on(page, 'seckill-card').filter({ hasText: CAP_SKU }).click()
     const query = await opened(page, OFFER_PAGE)
     expect(query.time).toBe('24:00')
     await expect(on(page, 'offer-clock')).toContainText('距秒杀结束仅剩')
@@ -282,8 +285,8 @@ test.describe('buying a flash-sale offer', () => {
     const offer = await offerOf(api, CAP, 5)
     await setSold(api, offer, 5)
     await openRoute(page, ZONE)
-    await expect(on(page, 'seckill-card').filter({ hasText: CAP })).toContainText('16%')
-    await on(page, 'seckill-card').filter({ hasText: CAP }).click()
+    await expect(on(page, 'seckill-card').filter({ hasText: CAP_SKU })).toContainText('16%')
+    await on(page, 'seckill-card').filter({ hasText: CAP_SKU }).click()
     await opened(page, OFFER_PAGE)
     await expect(on(page, 'offer-price')).toHaveText('￥38.90')
     await expect(on(page, 'offer-countdown')).toHaveText(/^01:(30:00|29:5\d)$/)
@@ -360,7 +363,7 @@ test.describe('buying a flash-sale offer', () => {
 
     // the lists say so and open nothing
     await openInApp(page, ZONE)
-    const card = on(page, 'seckill-card').filter({ hasText: BP })
+    const card = on(page, 'seckill-card').filter({ hasText: BP_SKU })
     await expect(card.locator('[data-test="seckill-button"]')).toHaveText('已抢光')
     await card.click()
     await expectToast(page, '此商品已抢光')

@@ -5,13 +5,14 @@ import type { Db } from '../core/db'
 import { ApiFail } from '../core/envelope'
 import { readChoice, readCount as readWhole } from '../core/input'
 import { parseFen } from '../core/money'
-import { epochSeconds } from '../core/time'
+import { displayTime, epochSeconds } from '../core/time'
 import { takeUnits } from '../promotions/offers'
 import { NOT_ENOUGH_POINTS, goodsTitle, movePoints, pointsOf } from '../promotions/points'
 import { checkOfferSale } from './flash-sale'
 import { orderFreightFen, FreightError } from './freight'
 import { isRunning, stockOf, unitFen, type Goods } from './goods'
-import { assertPayable } from './unpaid-orders'
+import { assertPayable, assertRoomForUnpaid } from './unpaid-orders'
+import { watchDeadline } from '../orders/deadlines'
 import type { StoredOrder, StoredOrderItem } from '../records/orders'
 import type { UserAddr } from '../records/addresses'
 
@@ -104,14 +105,13 @@ export function priceOrder(db: Db, req: OrderRequest, nowS = epochSeconds()): Pr
 
 /** The order number: the creation time to the minute and the id's last six digits. */
 export function orderNo(id: string, nowS: number): string {
-  const d = new Date(nowS * 1000)
-  const p = (n: number) => String(n).padStart(2, '0')
-  return `${d.getFullYear()}${p(d.getMonth() + 1)}${p(d.getDate())}${p(d.getHours())}${p(d.getMinutes())}${id.slice(-6)}`
+  return displayTime(nowS, 'YYYYMMDDHHmm') + id.slice(-6)
 }
 
 /** Prices, checks and records the order; stock, coupon and points change only when every check passed. */
 export function createOrder(db: Db, req: OrderRequest): StoredOrder {
   const paymentType = readPaymentType(req.paymentType)
+  assertRoomForUnpaid(db, req.userId)
   const nowS = epochSeconds()
   const priced = priceOrder(db, req, nowS)
   const sent = parseFen(req.money)
@@ -198,6 +198,7 @@ export function createOrder(db: Db, req: OrderRequest): StoredOrder {
     receiveTime: null,
   }
   db.orders.push(order)
+  watchDeadline(db, order)
   return order
 }
 

@@ -7,9 +7,8 @@
 import type { Db } from '../core/db'
 import { ApiFail } from '../core/envelope'
 import { text, type Body } from '../core/input'
-import { epochSeconds } from '../core/time'
+import { epochSeconds, shopDayStart } from '../core/time'
 import { isRunning, offerLeft, perUserLimit, type SeckillOffer } from '../promotions/offers'
-import { shopDayStart } from '../promotions/slots'
 
 const TERMS_CHANGED = '秒杀信息已变化，请返回重新下单'
 

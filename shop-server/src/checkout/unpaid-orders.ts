@@ -52,10 +52,16 @@ export function closeUnpaidOrder(db: Db, order: StoredOrder, reason = TIMED_OUT,
   return true
 }
 
-/** Closes every unpaid order whose pay window has passed; run before requests read or change state. */
-export function closeOverdueOrders(db: Db, nowS = epochSeconds()): void {
+/** Orders one account may have awaiting payment at once. */
+export const MAX_UNPAID_ORDERS = 20
+
+/** Refuses a new order while the account already has its share of orders awaiting payment. */
+export function assertRoomForUnpaid(db: Pick<Db, 'orders'>, userId: string): void {
+  let unpaid = 0
   for (const order of db.orders) {
-    if (order.orderStatus === 0 && order.endTime <= nowS) closeUnpaidOrder(db, order, TIMED_OUT, order.endTime)
+    if (order.userId === userId && order.orderStatus === 0 && ++unpaid >= MAX_UNPAID_ORDERS) {
+      throw new ApiFail(`待付款订单已达${MAX_UNPAID_ORDERS}个，请先支付或取消后再下单`)
+    }
   }
 }
 

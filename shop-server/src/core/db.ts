@@ -24,6 +24,7 @@ import type { Coupon, SeckillActivity, UserCoupon } from '../records/promotions'
 import { CheckPasses } from './check-passes'
 import type { StoredFile } from './files'
 import { createIdGen } from './ids'
+import { MinHeap } from './min-heap'
 import { Sessions } from './sessions'
 import { SmsCodes } from './sms'
 import type { User } from './users'
@@ -94,6 +95,8 @@ function emptyState() {
     loginFailures: new Map<string, LoginFailures>(),
     /** Passed SMS checks awaiting the change they allow. */
     passes: new CheckPasses(),
+    /** Orders by their next deadline (pay window, automatic confirmation); see orders/deadlines. */
+    orderDeadlines: new MinHeap<StoredOrder>(),
   }
 }
 

@@ -34,12 +34,36 @@ export function epochText(ms: number = now()): string {
   return String(epochSeconds(ms))
 }
 
-/** "YYYY-MM-DD HH:mm:ss" in the server's local time, for the fields the app shows as they come. */
-export function displayTime(seconds: number): string {
-  const d = new Date(seconds * SECOND)
-  const p = (n: number) => String(n).padStart(2, '0')
-  return (
-    `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ` +
-    `${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`
-  )
+/** The shop's zone, Asia/Shanghai: UTC+8 all year, no daylight saving, whatever zone the process runs in. */
+export const SHOP_UTC_OFFSET_SECONDS = 8 * 3_600
+
+const DAY_SECONDS = 86_400
+
+/** The shop's midnight that starts the day holding `nowS`, in epoch seconds. */
+export function shopDayStart(nowS: number): number {
+  return Math.floor((nowS + SHOP_UTC_OFFSET_SECONDS) / DAY_SECONDS) * DAY_SECONDS - SHOP_UTC_OFFSET_SECONDS
+}
+
+/** Epoch seconds of the shop's wall-clock `hour`:`minute` on the day `daysAgo` days before the day holding `nowS`. */
+export function shopWallClock(nowS: number, daysAgo: number, hour: number, minute = 0): number {
+  return shopDayStart(nowS) - daysAgo * DAY_SECONDS + hour * 3_600 + minute * 60
+}
+
+const pad = (n: number, width = 2) => String(n).padStart(width, '0')
+
+/**
+ * A time as text in the shop's zone: every time the server writes as text goes through here.
+ * `pattern` takes YYYY, MM, DD, HH, mm and ss; "YYYY-MM-DD HH:mm:ss" unless said.
+ */
+export function displayTime(seconds: number, pattern = 'YYYY-MM-DD HH:mm:ss'): string {
+  const d = new Date((seconds + SHOP_UTC_OFFSET_SECONDS) * SECOND)
+  const parts: Record<string, string> = {
+    YYYY: pad(d.getUTCFullYear(), 4),
+    MM: pad(d.getUTCMonth() + 1),
+    DD: pad(d.getUTCDate()),
+    HH: pad(d.getUTCHours()),
+    mm: pad(d.getUTCMinutes()),
+    ss: pad(d.getUTCSeconds()),
+  }
+  return pattern.replace(/YYYY|MM|DD|HH|mm|ss/g, (token) => parts[token])
 }

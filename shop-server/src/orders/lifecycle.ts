@@ -6,8 +6,9 @@
 import type { Db } from '../core/db'
 import { ApiFail } from '../core/envelope'
 import { DAY, SECOND, epochSeconds } from '../core/time'
-import { TIMED_OUT, closeOverdueOrders, closeUnpaidOrder } from '../checkout/unpaid-orders'
+import { TIMED_OUT, closeUnpaidOrder } from '../checkout/unpaid-orders'
 import type { StoredOrder, StoredOrderItem } from '../records/orders'
+import { nextDeadline, watchDeadline } from './deadlines'
 import { isActiveRefund, orderRefundStatus } from './status'
 
 export const CANCEL_REASONS = ['不喜欢', '不想买了', '想调换', '其他原因'] as const
@@ -101,10 +102,16 @@ export function shipOrder(db: Db, order: StoredOrder, options: ShipOptions = {},
 }
 
 /** The countdown to the automatic confirmation starts (status 3). */
-export function startAutoConfirm(order: StoredOrder, seconds = AUTO_CONFIRM_SECONDS, nowS = epochSeconds()): void {
+export function startAutoConfirm(
+  db: Pick<Db, 'orderDeadlines'>,
+  order: StoredOrder,
+  seconds = AUTO_CONFIRM_SECONDS,
+  nowS = epochSeconds(),
+): void {
   if (order.orderStatus !== 2) throw new ApiFail(CHANGED)
   order.orderStatus = 3
   order.autoConfirmAt = nowS + seconds
+  watchDeadline(db, order)
 }
 
 /** The countdown ran out: receipt confirms itself. */
@@ -126,12 +133,18 @@ export function receiveSurplusTime(order: StoredOrder, nowS = epochSeconds()): n
   return Math.max(0, order.autoConfirmAt - nowS)
 }
 
-/** What the clock does before any request reads the orders: deadlines close, countdowns confirm. */
+/**
+ * What the clock does before any request reads the orders, in the order the deadlines fell:
+ * unpaid orders close at the end of their pay window, countdowns confirm receipt.
+ */
 export function sweepOrders(db: Db, nowS = epochSeconds()): void {
-  closeOverdueOrders(db, nowS)
-  for (const order of db.orders) {
-    if (order.orderStatus === 3 && order.autoConfirmAt !== null && order.autoConfirmAt <= nowS) {
-      confirmReceipt(order, order.autoConfirmAt)
-    }
+  const due = db.orderDeadlines
+  while (due.size && due.peekKey()! <= nowS) {
+    const order = due.pop()!
+    const at = nextDeadline(order)
+    if (at === null) continue
+    if (at > nowS) due.push(at, order)
+    else if (order.orderStatus === 0) closeUnpaidOrder(db, order, TIMED_OUT, at)
+    else confirmReceipt(order, at)
   }
 }

@@ -10,6 +10,7 @@ import { fenToNumber } from '../core/money'
 import { epochSeconds } from '../core/time'
 import type { UserAddr } from '../records/addresses'
 import type { OrderStatus, StoredOrder } from '../records/orders'
+import { watchDeadline } from './deadlines'
 import { cancelOrder, confirmReceipt, shipOrder, startAutoConfirm, type ShipOptions } from './lifecycle'
 
 export interface StageLine {
@@ -94,6 +95,7 @@ export function stageOrder(db: Db, req: StageRequest): StoredOrder {
   const window = order.endTime - order.createTime
   order.createTime = t0
   order.endTime = t0 + window
+  watchDeadline(db, order)
   order.orderNo = orderNo(order.id, t0)
   // the points it spent went when it was placed
   for (const flow of db.pointFlows) if (flow.orderId === order.id) flow.createTime = t0
@@ -129,7 +131,7 @@ export function stageOrder(db: Db, req: StageRequest): StoredOrder {
   shipOrder(db, order, req.ship, t0 + step)
   if (status === 2) return order
   if (status === 3) {
-    startAutoConfirm(order, undefined, t0 + 2 * step)
+    startAutoConfirm(db, order, undefined, t0 + 2 * step)
     return order
   }
   confirmReceipt(order, t0 + 3 * step)

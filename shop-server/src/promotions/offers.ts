@@ -14,8 +14,8 @@
 //   (over their orders of the day that still stand) than `maxNum`; a missing limit counts as the
 //   whole quantity.
 import { fenToNumber } from '../core/money'
-import { epochSeconds } from '../core/time'
-import { shopDayStart, slotAt, slotWindow, type SlotWindow } from './slots'
+import { epochSeconds, shopDayStart } from '../core/time'
+import { slotAt, slotWindow, type SlotWindow } from './slots'
 
 export interface SeckillOfferFields {
   id: string

@@ -1,20 +1,15 @@
 // Flash sales run in twelve two-hour slots a day of the shop's time zone, Asia/Shanghai
 // (UTC+8 all year, no daylight saving), whatever zone the server process runs in. Slot i runs
 // from 2·i o'clock for 7200 s; slot 11 ends at the coming midnight.
+import { shopDayStart } from '../core/time'
+
 export const SLOT_SECONDS = 7_200
 export const SLOTS_PER_DAY = 12
-const DAY_SECONDS = 86_400
-const SHOP_UTC_OFFSET_SECONDS = 8 * 3_600
 
 export interface SlotWindow {
   /** epoch seconds */
   startTime: number
   endTime: number
-}
-
-/** The shop's midnight that starts the day holding `nowS`, in epoch seconds. */
-export function shopDayStart(nowS: number): number {
-  return Math.floor((nowS + SHOP_UTC_OFFSET_SECONDS) / DAY_SECONDS) * DAY_SECONDS - SHOP_UTC_OFFSET_SECONDS
 }
 
 /** The slot running at `nowS`: the shop's hour divided by 2. */

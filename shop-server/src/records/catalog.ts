@@ -24,6 +24,8 @@ export interface Sku {
   prodId: string
   /** "name:value;name:value" */
   properties: string
+  /** the sku's own name, its values ("1.5% 2L单袋"); pages put the product's name before it */
+  skuName: string
   type: SkuType
   priceFen: number
   oriPriceFen: number

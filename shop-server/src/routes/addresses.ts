@@ -15,6 +15,8 @@ import { pageOrWhole } from '../core/paging'
 const MAX_RECEIVER = 15
 const MAX_ADDR = 240
 const MAX_LABEL = 5
+/** Addresses one account may keep. */
+export const MAX_ADDRESSES = 20
 
 export interface AddrVo {
   id: string
@@ -136,6 +138,9 @@ export const registerAddresses: RegisterRoutes = (app) => {
     const db = c.var.db
     const me = user(c)
     const fields = addressFields(db, me.id, await readJson(c))
+    if (db.addresses.filter((a) => a.userId === me.id).length >= MAX_ADDRESSES) {
+      throw new ApiFail(`收货地址最多保存${MAX_ADDRESSES}个，请删除不用的地址后再添加`)
+    }
     const record: UserAddr = { id: db.ids.next(), userId: me.id, type: 1, createTime: epochSeconds(), ...fields }
     db.addresses.push(record)
     keepOneDefault(db, me.id, record)

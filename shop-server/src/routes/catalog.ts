@@ -13,7 +13,7 @@ import { readId, readJson, text } from '../core/input'
 import { fenToNumber, parseFen } from '../core/money'
 import { pageQuery, toPage } from '../core/paging'
 import { PUBLIC_DIR } from '../core/paths'
-import { epochSeconds } from '../core/time'
+import { epochSeconds, shopDayStart } from '../core/time'
 import type { User } from '../core/users'
 import { SHOP_ID, type Product, type ProdComment, type Sku } from '../records/catalog'
 import { seckillShowVo, type SeckillOffer } from '../promotions/offers'
@@ -63,6 +63,7 @@ export function skuReply(c: C, db: Db, sku: Sku) {
     id: sku.id,
     prodId: sku.prodId,
     properties: sku.properties,
+    skuName: sku.skuName,
     type: sku.type,
     price: fenToNumber(sku.priceFen),
     oriPrice: fenToNumber(sku.oriPriceFen),
@@ -84,6 +85,10 @@ export function skuReply(c: C, db: Db, sku: Sku) {
 
 export function productCard(c: C, db: Db, p: Product) {
   const lead = leadSku(p)
+  // points goods show the points and the cash part of their first sku, as the product page does
+  const first = p.skus[0]
+  const pointsPrice =
+    p.prodType === 3 && first ? { payIntegral: first.skuScore, scorePrice: fenToNumber(first.priceFen) } : {}
   return {
     id: p.id,
     prodName: p.prodName,
@@ -96,6 +101,7 @@ export function productCard(c: C, db: Db, p: Product) {
     backIntegral: p.backIntegral,
     categoryId: p.categoryId,
     picFileInfosVo: fileInfoOf(c, db.files, p.picFileId) ?? null,
+    ...pointsPrice,
   }
 }
 
@@ -194,6 +200,8 @@ function listProducts(c: C, db: Db): Product[] {
 // ---- comments ---------------------------------------------------------------------------
 
 const REPLY_MAX = 50
+/** Replies one account may post in a day of the shop's zone. */
+export const REPLIES_PER_DAY = 20
 
 function commentReply(c: C, db: Db, m: ProdComment) {
   const anonymous = m.isAnonymous === 1
@@ -285,6 +293,13 @@ export const registerCatalog: RegisterRoutes = (app, db) => {
     const content = typeof body.content === 'string' ? body.content.trim() : ''
     if (!content) throw new ApiFail('评论内容不能为空')
     if ([...content].length > REPLY_MAX) throw new ApiFail(`评论内容不能超过${REPLY_MAX}个字`)
+    const nowS = epochSeconds()
+    const mine = db.comments.filter((m) => m.userId === user.id && m.pidId !== null)
+    if (mine.some((m) => m.pidId === parent.id && m.content === content)) throw new ApiFail('请勿重复发表相同的评论')
+    const today = shopDayStart(nowS)
+    if (mine.filter((m) => m.recTime >= today).length >= REPLIES_PER_DAY) {
+      throw new ApiFail(`今日评论已达${REPLIES_PER_DAY}条，请明天再试`)
+    }
     const reply: ProdComment = {
       id: db.ids.next(),
       prodId: parent.prodId,
@@ -297,7 +312,7 @@ export const registerCatalog: RegisterRoutes = (app, db) => {
       content,
       imgFileIds: [],
       skuId: null,
-      recTime: epochSeconds(),
+      recTime: nowS,
     }
     db.comments.push(reply)
     return ok(c, { id: reply.id })

@@ -9,11 +9,13 @@ import { readChoice, readJson } from '../core/input'
 import { pageQuery, toPage } from '../core/paging'
 import { readOwnPhotos } from '../core/photos'
 import { readTextField } from '../core/text-fields'
-import { epochSeconds } from '../core/time'
+import { epochSeconds, shopDayStart } from '../core/time'
 import { FEEDBACK_TYPES, type Feedback } from '../records/feedback'
 
 export const MAX_FEEDBACK_TEXT = 300
 export const MAX_FEEDBACK_PHOTOS = 6
+/** Feedback one account may send in a day of the shop's zone. */
+export const FEEDBACK_PER_DAY = 5
 
 export const registerFeedback: RegisterRoutes = (app) => {
   app.post('/api/feedback', requireUser, async (c) => {
@@ -30,6 +32,15 @@ export const registerFeedback: RegisterRoutes = (app) => {
     const fileIds = readOwnPhotos(db.files, user.id, body.fileIds, MAX_FEEDBACK_PHOTOS)
     if (!fileIds.length) throw new ApiFail('请上传图片')
     const telephone = readTextField(body.telephone, { max: 20, tooLong: '联系电话有误', malformed: '联系电话有误' })
+    const nowS = epochSeconds()
+    const mine = db.feedbacks.filter((f) => f.userId === user.id)
+    if (mine.some((f) => !f.contentReply && f.feedbackType === feedbackType && f.contentInfo === contentInfo)) {
+      throw new ApiFail('相同的反馈已提交，请耐心等待回复')
+    }
+    const today = shopDayStart(nowS)
+    if (mine.filter((f) => f.createTime >= today).length >= FEEDBACK_PER_DAY) {
+      throw new ApiFail(`今日反馈已达${FEEDBACK_PER_DAY}条，请明天再试`)
+    }
     const feedback: Feedback = {
       id: db.ids.next(),
       userId: user.id,
@@ -37,7 +48,7 @@ export const registerFeedback: RegisterRoutes = (app) => {
       contentInfo,
       telephone,
       fileIds,
-      createTime: epochSeconds(),
+      createTime: nowS,
       contentReply: '',
       replyTime: null,
     }

@@ -57,12 +57,6 @@ function queryChoice(c: C, key: string, choices: readonly string[], msg: string)
 /** An offer as the slot lists and the offer page read it; times are the slot's today. */
 export function offerRecord(c: C, db: Db, offer: SeckillOffer) {
   const found = findSku(db, offer.skuId)
-  const values = found
-    ? found.sku.properties
-        .split(';')
-        .filter(Boolean)
-        .map((p) => p.split(':')[1] ?? '')
-    : []
   const window = offer.window()
   const prodPicture = fileInfoOf(c, db.files, found?.product.picFileId) ?? null
   return {
@@ -71,7 +65,7 @@ export function offerRecord(c: C, db: Db, offer: SeckillOffer) {
     prodId: offer.prodId,
     skuId: offer.skuId,
     prodName: found?.product.prodName ?? '',
-    skuName: found ? [found.product.prodName, ...values].join(' ') : '',
+    skuName: found?.sku.skuName ?? '',
     prodFileInfosVo: prodPicture,
     skuFileInfosVo: fileInfoOf(c, db.files, found?.sku.picFileId) ?? prodPicture,
     seckillPrice: fenToNumber(offer.seckillPriceFen),

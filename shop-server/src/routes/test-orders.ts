@@ -92,6 +92,7 @@ export const registerTestOrders: RegisterRoutes = (app, _db, options) => {
     const body = await readJson(c)
     const order = anyOrder(c, body)
     startAutoConfirm(
+      c.var.db,
       order,
       optional(body.seconds, (v) => readCount(v, 'seconds: 1 or more', 365 * 86_400)),
     )

@@ -3,6 +3,7 @@
 // Money is kept in fen; replies turn it into yuan.
 import { toFen } from '../core/money'
 import type { SeedContext } from './context'
+import { shippingTemplatesSeed } from './freight'
 import {
   type Category,
   type Collection,
@@ -10,7 +11,6 @@ import {
   type ProdType,
   type Product,
   SHOP_ID,
-  type ShippingTemplate,
   type Sku,
   type SkuType,
 } from '../records/catalog'
@@ -637,10 +637,7 @@ export function catalogSeed(ctx: SeedContext, users: readonly SeedUser[] = []) {
     })
   })
 
-  const shippingTemplates: ShippingTemplate[] = [
-    { id: ctx.ids.next(), name: '满99包邮', firstFeeFen: 800, freeFromFen: 9900 },
-    { id: ctx.ids.next(), name: '全场包邮', firstFeeFen: 0, freeFromFen: 0 },
-  ]
+  const shippingTemplates = shippingTemplatesSeed(ctx)
 
   const products: Product[] = PRODUCTS.map((def, index) => {
     const id = ctx.ids.next()
@@ -655,6 +652,7 @@ export function catalogSeed(ctx: SeedContext, users: readonly SeedUser[] = []) {
         id: ctx.ids.next(),
         prodId: id,
         properties: pairs.join(';') + ';',
+        skuName: s.values.join(' '),
         type,
         priceFen: toFen(s.price),
         oriPriceFen: toFen(s.ori ?? s.price),

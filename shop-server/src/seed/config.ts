@@ -2,6 +2,7 @@
 // leaves the full mode on.
 import type { ConfigEntry } from '../records/config'
 import type { SeedContext } from './context'
+import { freightNote } from './freight'
 
 const section = (title: string, items: string[]) => `<h4>${title}</h4>` + items.map((t) => `<p>${t}</p>`).join('')
 
@@ -61,14 +62,11 @@ const EXCHANGE_RULES =
   ]) +
   section('积分有效期', ['积分自获得之日起12个月内有效，过期自动清零。'])
 
-const FREIGHT_NOTE =
-  '单笔订单实付满99元包邮；不满99元收取基础运费，具体金额以结算页显示为准。新疆、西藏等偏远地区运费另计。透析液等大件商品按件计算运费。'
-
 export function configSeed(ctx: SeedContext) {
   const entries: Array<[code: string, name: string, value: string]> = [
     ['SFSJ', '审核模式开关', '1'],
     ['LXPT', '平台联系电话', '400-123-4567'],
-    ['YFSM', '运费说明', FREIGHT_NOTE],
+    ['YFSM', '运费说明', freightNote()],
     ['DHGZ', '积分兑换规则', EXCHANGE_RULES],
     ['SHFW', '售后服务说明', AFTER_SALES],
     ['USERYHXY', '用户注册协议', USER_AGREEMENT],

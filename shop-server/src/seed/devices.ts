@@ -1,19 +1,10 @@
 // Dialysis devices, the treatment records and alarms they report, and the prescriptions of the
 // patient's doctor. Every record belongs to one user; volumes are whole millilitres. A few
 // records lack one value (a sensor that did not report), which the app shows as missing.
-import { displayTime, epochSeconds } from '../core/time'
+import { displayTime, epochSeconds, shopWallClock } from '../core/time'
 import type { User } from '../core/users'
 import type { CureRecord, Device, DeviceAlarm, Patient, Recipe } from '../records/devices'
 import type { SeedContext } from './context'
-
-/** Epoch ms of a local wall-clock time `daysAgo` days before the day of `nowMs`. */
-function localTime(nowMs: number, daysAgo: number, hour: number, minute: number): number {
-  const d = new Date(nowMs)
-  d.setHours(0, 0, 0, 0)
-  d.setDate(d.getDate() - daysAgo)
-  d.setHours(hour, minute, 0, 0)
-  return d.getTime()
-}
 
 const hhmm = (minutes: number) =>
   `${String(Math.floor(minutes / 60)).padStart(2, '0')}:${String(minutes % 60).padStart(2, '0')}`
@@ -57,6 +48,7 @@ const PLANS: Plan[] = [
 ]
 
 export function devicesSeed(ctx: SeedContext, users: User[]) {
+  const nowS = epochSeconds(ctx.now)
   const devices: Device[] = []
   const cureRecords: CureRecord[] = []
   const deviceAlarms: DeviceAlarm[] = []
@@ -71,14 +63,14 @@ export function devicesSeed(ctx: SeedContext, users: User[]) {
       devName: d.devName,
       devCode: d.devCode,
       onLine: d.onLine,
-      bindTime: epochSeconds(localTime(ctx.now, d.boundDaysAgo, 10, 0)),
+      bindTime: shopWallClock(nowS, d.boundDaysAgo, 10),
     }))
     devices.push(...own)
     const main = own[0]
 
     for (let night = plan.nights; night >= 1; night--) {
       const lack = plan.recordLacks?.[night] ?? {}
-      const start = localTime(ctx.now, night, 21, (night * 7) % 40)
+      const start = shopWallClock(nowS, night, 21, (night * 7) % 40)
       const period = 4 + (night % 3)
       const injectionRate = period * 2000 + ((night * 137) % 7) * 50
       const ultrafiltration = 600 + ((night * 53) % 9) * 50
@@ -90,7 +82,7 @@ export function devicesSeed(ctx: SeedContext, users: User[]) {
         devCode: main.devCode,
         devName: main.devName,
         ...plan.patient,
-        createTime: epochSeconds(start),
+        createTime: start,
         period,
         ultrafiltration,
         allGovern: ultrafiltration + policeReport - wdInjectionRate,
@@ -104,7 +96,7 @@ export function devicesSeed(ctx: SeedContext, users: User[]) {
       }
       for (const key of Object.keys(lack)) (record as unknown as Record<string, null>)[key] = null
       if (night % 2 === 1) {
-        const at = epochSeconds(start) + (1 + (night % 5)) * 3600 + 610
+        const at = start + (1 + (night % 5)) * 3600 + 610
         const kind = ALARM_KINDS[night % ALARM_KINDS.length]
         record.alarmInfo = `设备在【${displayTime(at)}】发出【治疗记录】${kind}警报，请及时查看`
         deviceAlarms.push({
@@ -132,7 +124,8 @@ export function devicesSeed(ctx: SeedContext, users: User[]) {
         userId: user.id,
         devCode: main.devCode,
         ...plan.patient,
-        createTime: epochSeconds(localTime(ctx.now, n * 10 - 7, 9, 30)),
+        // every ten days from four days ago: the shop's day and a phone's can differ by one
+        createTime: shopWallClock(nowS, n * 10 - 6, 9, 30),
         treatMode,
         periodicity,
         injectionRate,

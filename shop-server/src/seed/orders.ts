@@ -1,11 +1,8 @@
 // No orders (checkout creates them), the courier companies, and the freight rules of remote
-// regions.
-import type { RegionRule } from '../records/catalog'
+// regions (see ./freight).
 import type { Expressage, StoredOrder } from '../records/orders'
 import type { SeedContext } from './context'
-
-/** Remote provinces ship at their own fee and are free only from a higher total. */
-export const REMOTE_RULES: RegionRule[] = [{ codes: ['54', '65', '63', '15', '64'], feeFen: 2000, freeFromFen: 29900 }]
+import { REMOTE_RULES } from './freight'
 
 const COURIERS: Array<[name: string, code: string]> = [
   ['顺丰速运', 'SF'],

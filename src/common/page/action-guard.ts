@@ -1,5 +1,7 @@
 // The one tap guard. Taps that create or change something on the server run once per tap
-// burst, not while the previous run is in flight, and not once the page is closing.
+// burst, not while the previous run is in flight, and not once the page is closing. A burst
+// is the `delay` ms after the last tap that ran: refused taps never stretch it, so a steady
+// run of taps still gets through every `delay` ms.
 // Each page has its own guard, so a tap on one page never swallows the first tap on the
 // page that replaced it; `$util.debounce` runs through the guard of the page on top.
 import { getCurrentInstance, onBeforeUnmount } from 'vue'
@@ -18,13 +20,12 @@ export interface ActionGuard {
 export function createActionGuard(defaultDelay = DEFAULT_DELAY, now: () => number = Date.now): ActionGuard {
   let busy = false
   let closed = false
-  let lastTap = -Infinity
+  let lastRun = -Infinity
   return {
     run(task, delay = defaultDelay) {
       const t = now()
-      const quiet = t - lastTap >= delay
-      lastTap = t
-      if (!quiet || busy || closed) return
+      if (t - lastRun < delay || busy || closed) return
+      lastRun = t
       busy = true
       let result: unknown
       try {

@@ -1,5 +1,5 @@
-// `$util.debounce`: the first call of a tap burst runs, calls within `delay` ms of the
-// previous one are dropped, and nothing runs while the previous call's promise is pending.
+// `$util.debounce`: the first call of a tap burst runs, calls within `delay` ms of the last
+// one that ran are dropped, and nothing runs while the previous call's promise is pending.
 // Callers pass a fresh function on every tap; the burst lives in the guard of the page on top.
 import { createActionGuard, guardOf, resetActionGuards } from '@/common/page/action-guard'
 

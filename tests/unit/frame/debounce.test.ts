@@ -17,10 +17,10 @@ describe('debounce', () => {
     debounce(() => calls.push(1), 200)
     vi.advanceTimersByTime(100)
     debounce(() => calls.push(2), 200)
-    vi.advanceTimersByTime(150)
-    debounce(() => calls.push(3), 200) // still within 200 ms of the previous tap
-    vi.advanceTimersByTime(250)
-    debounce(() => calls.push(4), 200)
+    vi.advanceTimersByTime(50)
+    debounce(() => calls.push(3), 200) // within 200 ms of the call that ran
+    vi.advanceTimersByTime(100)
+    debounce(() => calls.push(4), 200) // 250 ms after it: the dropped calls did not stretch the burst
     expect(calls).toEqual([1, 4])
   })
 

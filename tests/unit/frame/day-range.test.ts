@@ -1,7 +1,7 @@
 // The day range of the treatment lists: whole seconds from the first day's midnight to the
 // last second of the end day, in the phone's local time.
 import { describe, expect, it } from 'vitest'
-import { dayRange } from '@/common/care/day-range'
+import { dayRange } from '@/common/utils/day-range'
 
 const localSeconds = (y: number, m: number, d: number, h = 0, min = 0, s = 0) =>
   new Date(y, m - 1, d, h, min, s).getTime() / 1000
