@@ -59,6 +59,12 @@ export default defineConfig({
   // Small shared chunks are left as they are: merging them would put most of them into the
   // entry (the one chunk every page loads), which costs every first visit more than the extra
   // requests, fetched in parallel, do.
+  // Packages that pages load only when they first need them (the region table, the HTML
+  // sanitiser). The dev server's start-up scan does not reach them, and finding one later
+  // makes it reload the page, losing what was typed.
+  optimizeDeps: {
+    include: ['@vant/area-data', 'xss'],
+  },
   define: {
     __APP_VERSION__: JSON.stringify(manifest.versionName),
     // A constant, so that a build without the sandbox leaves its code out altogether.

@@ -1,4 +1,4 @@
-// Draws the tab icons, the app logo and the empty-state pictures as PNG files.
+// Draws the tab icons, the app logo (also the browser tab's icon) and the empty-state pictures as PNG files.
 // Shapes are signed distance functions (negative inside), so edges get a one-pixel
 // anti-aliased ramp without supersampling. Run: node scripts/gen-icons.mjs
 import { deflateSync } from 'node:zlib'
@@ -172,9 +172,11 @@ function tabIcon(glyph, color) {
   return canvas.toPng()
 }
 
-/** A drop with a leaf cut out of it, on a white rounded square. */
-function logo() {
-  const canvas = createCanvas(192)
+/** A drop with a leaf cut out of it, on a white rounded square; drawn on a 192 grid, `size` pixels wide. */
+function logo(size = 192) {
+  const k = size / 192
+  const inner = createCanvas(size)
+  const canvas = { fill: (shape, color) => inner.fill((x, y) => shape(x / k, y / k) * k, color) }
   canvas.fill(roundRect(0, 0, 192, 192, 40), '#FFFFFF')
   const cx = 96
   const cy = 114
@@ -196,7 +198,7 @@ function logo() {
   const ly = cy + 4
   canvas.fill(rotate(intersect(circle(cx - 25, ly, 39), circle(cx + 25, ly, 39)), cx, ly, Math.PI / 4), '#FFFFFF')
   canvas.fill(rotate(segment(cx, ly - 22, cx, ly + 22, 3), cx, ly, Math.PI / 4), LOGO_BLUE)
-  return canvas.toPng()
+  return inner.toPng()
 }
 
 /** An open, empty box on a soft round backdrop. */
@@ -267,7 +269,9 @@ const outputs = {
   'tab/tab_diy2_active.png': () => tabIcon(bagGlyph(), TAB_BLUE),
   'tab/tab_diy3.png': () => tabIcon(personGlyph(), TAB_GREY),
   'tab/tab_diy3_active.png': () => tabIcon(personGlyph(), TAB_BLUE),
-  'logo.png': logo,
+  'logo.png': () => logo(),
+  // the browser tab's icon (H5)
+  'favicon.png': () => logo(32),
   'images/empty.png': emptyState,
   'empty/cart.png': cartEmptyState,
 }

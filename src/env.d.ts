@@ -14,6 +14,7 @@ interface ImportMetaEnv {
   readonly VITE_SERVICE_PHONE?: string
   readonly VITE_WX_APP_ID?: string
   readonly VITE_UPLOAD_IMAGE_URL?: string
+  readonly VITE_OSS_SIGNATURE_URL?: string
   readonly VITE_UPDATE_APP_URL?: string
   readonly VITE_PAY_PASSWORD_DEFAULT?: string
   readonly VITE_UPDATE_HOSTS?: string

@@ -74,7 +74,10 @@ describe('profile edit', () => {
     const token = await s.signIn()
     const fileId = await upload(s, token)
     expect((await s.post('/api/user/current/info/edit', { fileId }, { token })).body.code).toBe(0)
-    expect((await me(s, token)).fileInfo).toEqual({ fileId, filePath: `http://localhost/files/${fileId}.png` })
+    expect((await me(s, token)).fileInfo).toEqual({
+      fileId,
+      filePath: 'http://localhost' + s.db.files.get(fileId)!.path,
+    })
   })
 
   it.each([

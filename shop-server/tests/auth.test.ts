@@ -55,6 +55,53 @@ describe('password login', () => {
     expect(right.body.code).toBe(0)
   })
 
+  describe('counted per number and client', () => {
+    const STRANGER = '10.0.0.66'
+    const OWNER = '10.0.0.7'
+    const attempt = (s: ReturnType<typeof makeServer>, password: string, client: string, mobile = DEMO.mobile) =>
+      s.post('/login?grant_type=app', { loginType: 'PASSWORD', userName: mobile, password }, { client })
+
+    it("locks only a stranger's client out, 15 minutes at a time and then for the day", async () => {
+      vi.useFakeTimers({ toFake: ['Date'] })
+      const s = makeServer()
+      for (let i = 0; i < 5; i++) expect((await attempt(s, 'wrong1', STRANGER)).body.msg).toBe('账号或密码错误')
+      expect((await attempt(s, DEMO.password, STRANGER)).body.msg).toBe('密码错误次数过多，请15分钟后再试')
+      expect((await attempt(s, DEMO.password, OWNER)).body.code).toBe(0)
+
+      vi.setSystemTime(Date.now() + 15 * 60_000 + 1000)
+      for (let i = 0; i < 5; i++) expect((await attempt(s, 'wrong1', STRANGER)).body.msg).toBe('账号或密码错误')
+      vi.setSystemTime(Date.now() + 15 * 60_000 + 1000)
+      expect((await attempt(s, 'wrong1', STRANGER)).body.msg).toBe('密码错误次数过多，请明天再试')
+      expect((await attempt(s, DEMO.password, OWNER)).body.code).toBe(0)
+    })
+
+    it('takes at most 30 wrong passwords a day for a number from all clients together', async () => {
+      vi.useFakeTimers({ toFake: ['Date'] })
+      const s = makeServer()
+      const clients = Array.from({ length: 7 }, (_, i) => `10.0.1.${i}`)
+      const burst = await Promise.all(
+        clients.flatMap((client) => Array.from({ length: 5 }, () => attempt(s, 'wrong1', client))),
+      )
+      expect(burst.filter((r) => r.body.msg === '账号或密码错误')).toHaveLength(30)
+      expect((await attempt(s, DEMO.password, OWNER)).body.msg).toBe('密码错误次数过多，请明天再试')
+      // another number is not held back
+      expect((await attempt(s, 'abc123', OWNER, '13800000001')).body.code).toBe(0)
+      vi.setSystemTime(Date.now() + 86_400_000)
+      expect((await attempt(s, DEMO.password, OWNER)).body.code).toBe(0)
+    })
+
+    it('gives one client at most 10 password tries a minute, whatever the numbers', async () => {
+      vi.useFakeTimers({ toFake: ['Date'] })
+      const s = makeServer()
+      const numbers = Array.from({ length: 11 }, (_, i) => `1370000${String(i).padStart(4, '0')}`)
+      const tries = await Promise.all(numbers.map((m) => attempt(s, 'guess123', STRANGER, m)))
+      expect(tries.map((r) => r.body.msg).filter((m) => m === '密码尝试过于频繁，请稍后再试')).toHaveLength(1)
+      expect((await attempt(s, DEMO.password, OWNER)).body.code).toBe(0)
+      vi.setSystemTime(Date.now() + 60_000)
+      expect((await attempt(s, 'guess123', STRANGER, numbers[0])).body.msg).toBe('账号或密码错误')
+    })
+  })
+
   it('refuses another grant type or login kind', async () => {
     const s = makeServer()
     const body = { loginType: 'PASSWORD', userName: DEMO.mobile, password: DEMO.password }

@@ -1,6 +1,7 @@
 // Malformed fields in the bodies the app sends are refused with code 1 and a message, never
 // coerced into something else and never a server error.
-import { beforeAll, describe, expect, it } from 'vitest'
+import { beforeAll, describe, expect, it, vi } from 'vitest'
+import { MAX_JSON_DEPTH } from '../src/core/input'
 import { makeServer } from './helpers'
 import { SHOP_ID, pickGoods, withAddress } from './checkout-fixtures'
 
@@ -123,5 +124,55 @@ describe('malformed input', () => {
       { token },
     )
     expect(r.body.code).toBe(0)
+  })
+})
+
+describe('deeply nested input', () => {
+  const DEEP = '['.repeat(5000) + '1' + ']'.repeat(5000)
+  const raw = (fields: Record<string, string>) =>
+    '{' +
+    Object.entries(fields)
+      .map(([k, v]) => `${JSON.stringify(k)}:${v}`)
+      .join(',') +
+    '}'
+  const send = (method: string, path: string, body: string, headers: Record<string, string> = {}) =>
+    s.app.request(path, {
+      method,
+      body,
+      headers: { Authorization: token, 'Content-Type': 'application/json', ...headers },
+    })
+
+  it.each(['num', 'goods_id', 'sku_id'])('refuses a 5,000-deep list as %s of a template cart entry', async (key) => {
+    const fields = { num: '1', goods_id: '""', sku_id: '""', [key]: DEEP }
+    const r = await send('POST', '/api/template/cart/add', raw(fields))
+    expect(r.status).toBe(400)
+    expect(await r.json()).toEqual({ code: 1, msg: '请求参数格式错误', data: null })
+  })
+
+  it('never answers a deep body with a server error, on any route', async () => {
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => {})
+    const body = raw({ id: DEEP, num: DEEP, order_info: JSON.stringify(DEEP), value: DEEP })
+    const routes = s.app.routes.filter(
+      (r) => ['POST', 'PUT', 'DELETE'].includes(r.method) && r.path !== '/__test__/reset',
+    )
+    expect(routes.length).toBeGreaterThan(50)
+    for (const route of routes) {
+      const path = route.path.replace(/:\w+/g, '1')
+      const r = await send(route.method, path, body, { 'user-token': token })
+      expect([route.path, r.status]).not.toEqual([route.path, 500])
+    }
+    expect(errors).not.toHaveBeenCalled()
+  })
+
+  it('takes the nesting the app sends and refuses one level past the limit', async () => {
+    const nest = (levels: number) => '['.repeat(levels - 1) + '1' + ']'.repeat(levels - 1)
+    const ok = await send('POST', '/__test__/config', raw({ code: '"x"', value: '"y"', extra: nest(MAX_JSON_DEPTH) }))
+    expect(ok.status).toBe(200)
+    const deep = await send(
+      'POST',
+      '/__test__/config',
+      raw({ code: '"x"', value: '"y"', extra: nest(MAX_JSON_DEPTH + 1) }),
+    )
+    expect(await deep.json()).toEqual({ code: 1, msg: '请求参数格式错误', data: null })
   })
 })

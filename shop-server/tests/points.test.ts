@@ -69,6 +69,62 @@ describe('the points account', () => {
     expect(net(await flows())).toBe(await balance())
   })
 
+  describe('a refund takes back the points its goods credited', () => {
+    // a paid mall order of `units` units, `refunded` of them refunded without return
+    async function refund(units: number, refunded: number, spendFirst = 0) {
+      const mall = pickGoods(s, 'ordinary')
+      const order = await s.post('/__test__/orders', { status: 1, lines: [{ skuId: mall.sku.id, prodCount: units }] })
+      const line = order.body.data.apiShopOrderItemInfoVo[0].id
+      if (spendFirst) await s.post('/__test__/points', { points: -spendFirst })
+      const applied = await s.post(
+        '/api/hypermarketorder/bsObj/new',
+        {
+          orderItemId: line,
+          applyType: '退款（无需退货）',
+          buyerReason: '我不想买了',
+          buyerDesc: '不需要了',
+          spNum: refunded,
+          picIds: [],
+        },
+        { token },
+      )
+      expect(applied.body.code).toBe(0)
+      expect((await s.post('/__test__/refunds/accept', { lineId: line })).body.code).toBe(0)
+      expect((await s.post('/__test__/refunds/refund', { lineId: line })).body.code).toBe(0)
+      return { perUnit: mall.sku.backIntegral, name: mall.prod.prodName }
+    }
+
+    it.each([
+      ['in full', 2, 2],
+      ['in proportion to the units sent back', 3, 1],
+    ])('%s', async (_name, units, refunded) => {
+      const { perUnit, name } = await refund(units, refunded)
+      expect(perUnit).toBeGreaterThan(0)
+      expect(await balance()).toBe(2680 + perUnit * (units - refunded))
+      expect((await flows())[0]).toMatchObject({
+        flowType: 1,
+        flowMoney: perUnit * refunded,
+        flowExplain: `退款扣回积分：${name}`,
+      })
+      expect(net(await flows())).toBe(await balance())
+    })
+
+    it('down to 0 when they were spent, recording what it could not take', async () => {
+      const credit = pickGoods(s, 'ordinary').sku.backIntegral * 2
+      expect(credit).toBeGreaterThan(2)
+      // all but 2 of the balance is spent before the refund
+      const { name } = await refund(2, 2, 2680 + credit - 2)
+      expect(await balance()).toBe(0)
+      expect((await flows())[0]).toMatchObject({
+        flowType: 1,
+        flowMoney: 2,
+        flowExplain: `退款扣回积分：${name}（积分余额不足，${credit - 2}积分未扣回）`,
+      })
+      expect(s.db.pointFlows.at(-1)).toMatchObject({ kind: 'clawback', shortfall: credit - 2 })
+      expect(net(await flows())).toBe(0)
+    })
+  })
+
   it('filters the own flows by type and by a whole-second range that holds both ends', async () => {
     const all = await flows()
     expect(all.map((f) => f.flowMoney)).toEqual([300, 480, 1500, 1000])

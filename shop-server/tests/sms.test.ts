@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import type { SmsPurpose } from '../src/core/sms'
 import { DEMO, SEND, makeServer } from './helpers'
 
 beforeEach(() => {
@@ -34,19 +35,20 @@ describe('SMS codes', () => {
     expect((await s.login({ loginType: 'SMS', userName: DEMO.mobile, code })).body.code).toBe(0)
   })
 
-  it('allows 4 wrong tries before the right code, but not 5', async () => {
+  it('allows 4 wrong tries before the right code, but not 5, whichever clients try', async () => {
     const s = makeServer()
     const code = await s.smsCode(SEND.login, DEMO.mobile, 'login')
     const wrong = code === '0000' ? '1111' : '0000'
-    const tryCode = (c: string) => s.login({ loginType: 'SMS', userName: DEMO.mobile, code: c })
+    const tryCode = (c: string, client?: string) =>
+      s.post('/login?grant_type=app', { loginType: 'SMS', userName: DEMO.mobile, code: c }, { client })
     for (let i = 0; i < 4; i++) expect((await tryCode(wrong)).body.msg).toBe('验证码错误')
     expect((await tryCode(code)).body.code).toBe(0)
 
     later(61_000)
     const next = await s.smsCode(SEND.login, DEMO.mobile, 'login')
-    for (let i = 0; i < 5; i++) await tryCode(wrong)
-    expect((await tryCode(next)).body.msg).toBe('验证码错误次数过多，请重新获取')
-    expect((await tryCode(next)).body.msg).toBe('请先获取验证码')
+    for (const client of ['10.0.0.1', '10.0.0.1', '10.0.0.1', '10.0.0.2', '10.0.0.2']) await tryCode(wrong, client)
+    expect((await tryCode(next, '10.0.0.3')).body.msg).toBe('验证码错误次数过多，请重新获取')
+    expect((await tryCode(next, '10.0.0.3')).body.msg).toBe('请先获取验证码')
   })
 
   it('sends once per 60 s for a number and purpose; a new code replaces the old', async () => {
@@ -111,40 +113,71 @@ describe('SMS limits per number and per client', () => {
   const send = (s: ReturnType<typeof makeServer>, path: string, mobile: string, client?: string) =>
     s.get(`${path}?mobileOrEmail=${mobile}`, { client })
 
-  it('caps wrong codes per number per day, across purposes, and then takes no code at all', async () => {
+  const tryLogin = (s: ReturnType<typeof makeServer>, code: string, client?: string) =>
+    s.post('/login?grant_type=app', { loginType: 'SMS', userName: DEMO.mobile, code }, { client })
+  const wrongFor = (code: string) => (code === '0000' ? '1111' : '0000')
+  const codeFor = async (s: ReturnType<typeof makeServer>, path: string, purpose: SmsPurpose, client: string) => {
+    expect((await send(s, path, DEMO.mobile, client)).body.code).toBe(0)
+    return (await s.get(`/__test__/sms?mobile=${DEMO.mobile}&purpose=${purpose}`)).body.data.code as string
+  }
+  const STRANGER = '10.0.0.66'
+  const OWNER = '10.0.0.7'
+
+  it("blocks a stranger's client after its 5 wrong codes of the day, not the owner on another client", async () => {
     const s = makeServer()
-    const tryLogin = (code: string) => s.login({ loginType: 'SMS', userName: DEMO.mobile, code })
-    const wrongFor = (code: string) => (code === '0000' ? '1111' : '0000')
-    const first = await s.smsCode(SEND.login, DEMO.mobile, 'login')
-    for (let i = 0; i < 5; i++) await tryLogin(wrongFor(first))
+    // the stranger asks for a login code and guesses; the owner's code waits on the phone
+    const first = await codeFor(s, SEND.login, 'login', STRANGER)
+    for (let i = 0; i < 5; i++) expect((await tryLogin(s, wrongFor(first), STRANGER)).body.msg).toBe('验证码错误')
     later(61_000)
-    const second = await s.smsCode(SEND.login, DEMO.mobile, 'login')
-    for (let i = 0; i < 4; i++) expect((await tryLogin(wrongFor(second))).body.msg).toBe('验证码错误')
-    // the tenth wrong code goes to a reset code of the same number
-    const reset = await s.smsCode(SEND.reset, DEMO.mobile, 'reset')
-    const resetBody = { code: wrongFor(reset), loginPassword: 'fresh99', mobileOrEmail: DEMO.mobile }
-    expect((await s.post('/api/login/forget/password', resetBody)).body.msg).toBe('验证码错误')
-
-    expect((await tryLogin(second)).body.msg).toBe('验证码错误次数过多，请明天再试')
-    later(61_000)
-    expect((await send(s, SEND.login, DEMO.mobile)).body.msg).toBe('验证码错误次数过多，请明天再试')
-
-    later(DAY)
-    const fresh = await s.smsCode(SEND.login, DEMO.mobile, 'login')
-    expect((await tryLogin(fresh)).body.code).toBe(0)
+    expect((await send(s, SEND.login, DEMO.mobile, STRANGER)).body.msg).toBe('验证码错误次数过多，请明天再试')
+    const owners = await codeFor(s, SEND.login, 'login', OWNER)
+    expect((await tryLogin(s, owners, STRANGER)).body.msg).toBe('验证码错误次数过多，请明天再试')
+    // the stranger's refused try left the owner's code good
+    expect((await tryLogin(s, owners, OWNER)).body.code).toBe(0)
+    const reset = await codeFor(s, SEND.reset, 'reset', OWNER)
+    const body = { code: reset, loginPassword: 'fresh99', mobileOrEmail: DEMO.mobile }
+    expect((await s.post('/api/login/forget/password', body, { client: OWNER })).body.code).toBe(0)
   })
 
-  it('caps codes sent to one number per day, whatever they are for', async () => {
+  it('caps wrong codes per number per day, across purposes and clients, as the last line', async () => {
+    const s = makeServer()
+    const first = await codeFor(s, SEND.login, 'login', '10.0.0.1')
+    for (let i = 0; i < 5; i++) await tryLogin(s, wrongFor(first), '10.0.0.1')
+    later(61_000)
+    const second = await codeFor(s, SEND.login, 'login', '10.0.0.2')
+    for (let i = 0; i < 4; i++) expect((await tryLogin(s, wrongFor(second), '10.0.0.2')).body.msg).toBe('验证码错误')
+    // the tenth wrong code goes to a reset code of the same number
+    const reset = await codeFor(s, SEND.reset, 'reset', '10.0.0.2')
+    const resetBody = { code: wrongFor(reset), loginPassword: 'fresh99', mobileOrEmail: DEMO.mobile }
+    expect((await s.post('/api/login/forget/password', resetBody, { client: '10.0.0.2' })).body.msg).toBe('验证码错误')
+
+    expect((await tryLogin(s, second, OWNER)).body.msg).toBe('验证码错误次数过多，请明天再试')
+    later(61_000)
+    expect((await send(s, SEND.login, DEMO.mobile, OWNER)).body.msg).toBe('验证码错误次数过多，请明天再试')
+
+    later(DAY)
+    const fresh = await codeFor(s, SEND.login, 'login', '10.0.0.1')
+    expect((await tryLogin(s, fresh, '10.0.0.1')).body.code).toBe(0)
+  })
+
+  it('caps codes sent to one number per day, whatever they are for: 5 to a client, 10 in all', async () => {
     const s = makeServer()
     const paths = [SEND.login, SEND.reset]
-    for (let i = 0; i < 10; i++) {
-      if (i % 2 === 0 && i > 0) later(61_000)
-      expect((await send(s, paths[i % 2], DEMO.mobile)).body.code).toBe(0)
+    const sendFrom = async (client: string) => {
+      for (let i = 0; i < 5; i++) {
+        later(61_000)
+        expect((await send(s, paths[i % 2], DEMO.mobile, client)).body.code).toBe(0)
+      }
+      later(61_000)
+      return (await send(s, SEND.login, DEMO.mobile, client)).body.msg
     }
-    later(61_000)
-    expect((await send(s, SEND.login, DEMO.mobile)).body.msg).toBe('该手机号今日获取验证码次数已达上限，请明天再试')
+    const SPENT = '该手机号今日获取验证码次数已达上限，请明天再试'
+    expect(await sendFrom(STRANGER)).toBe(SPENT)
+    // the owner still has codes of the day
+    expect(await sendFrom(OWNER)).toBe(SPENT)
+    expect((await send(s, SEND.reset, DEMO.mobile, '10.0.0.9')).body.msg).toBe(SPENT)
     later(DAY)
-    expect((await send(s, SEND.login, DEMO.mobile)).body.code).toBe(0)
+    expect((await send(s, SEND.login, DEMO.mobile, STRANGER)).body.code).toBe(0)
   })
 
   it('caps sends per client per minute and per day, across numbers, also in parallel', async () => {

@@ -91,11 +91,7 @@ export const pageAlarms = (params: Paging) => http.get<PageResult<DeviceAlarm>>(
 export const pageCureRecords = (params: Paging) =>
   http.get<PageResult<CureRecord>>('/api/cure/record/user/page', params)
 
-export const getCureRecord = (id: string) => http.get<CureRecord>('/api/cure/record/user/info', { id })
-
 export const pageRecipes = (params: Paging) => http.get<PageResult<Recipe>>('/api/device/recipe/cf/page', params)
-
-export const getRecipe = (id: string) => http.get<Recipe>('/api/device/recipe/cf/info', { id })
 
 /** An article of the discover pages. */
 export interface Discover {

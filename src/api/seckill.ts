@@ -67,8 +67,9 @@ export const getSeckillOffer = (id: string) =>
   http.get<HypermarketSeckillSku>(`/api/hypermarketseckillsku/${encodeURIComponent(id)}`)
 
 /** The product page's flash-sale entry reads the offer's record in place of a product. */
-export const getSeckillProduct = (id: string) => http.get<HypermarketProd>(`/api/hypermarketseckillsku/${id}`)
+export const getSeckillProduct = (id: string) =>
+  http.get<HypermarketProd>(`/api/hypermarketseckillsku/${encodeURIComponent(id)}`)
 
 /** The one-time order path a flash-sale order must be created with. */
 export const seckillOrderPath = (seckillId: string) =>
-  http.get<string>(`/api/hypermarketseckillorder/orderPath/${seckillId}`)
+  http.get<string>(`/api/hypermarketseckillorder/orderPath/${encodeURIComponent(seckillId)}`)

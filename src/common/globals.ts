@@ -7,6 +7,7 @@ export interface ApiUrls {
   GetVerifyCode: string
   UPLOAD_IMAGE_URL: string
   publicUpdateAPP: string
+  queryAutograph: string
   [key: string]: string
 }
 
@@ -14,6 +15,8 @@ export const apiUrls: ApiUrls = {
   GetVerifyCode: '',
   UPLOAD_IMAGE_URL: import.meta.env.VITE_UPLOAD_IMAGE_URL || '/api/business/file/upload/avatar',
   publicUpdateAPP: import.meta.env.VITE_UPDATE_APP_URL || '/api/app/version/latest',
+  // Form signature of the object-store uploader.
+  queryAutograph: import.meta.env.VITE_OSS_SIGNATURE_URL || '/api/oss/signature',
   // The older tracking, parcels and prize records pages.
   legacyExpressInfo: '/api/legacy/express/info',
   legacyOrderParcels: '/api/legacy/order/parcels',

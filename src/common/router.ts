@@ -82,10 +82,9 @@ export class Router {
     uni.reLaunch({ url: target })
   }
 
+  /** Goes back `delta` pages; a page alone in the stack (a relaunched one) has nowhere to go back to. */
   navigateBack(delta = 1) {
-    const pages = getCurrentPages()
-    if (pages.length > 1) uni.navigateBack({ delta: Number(delta) || 1 })
-    else uni.switchTab({ url: TAB_PAGES[0] })
+    if (getCurrentPages().length > 1) uni.navigateBack({ delta: Number(delta) || 1 })
   }
 }
 

@@ -1,6 +1,7 @@
 // Drawing a picture on a page canvas and exporting part of it. The App build uses the shell's
 // canvas API, addressed by canvas id. The H5 build draws on the page's own <canvas> element with
 // its 2D context, so the shell's canvas runtime stays out of the bundle every page loads.
+import { shellErrorText } from './failure'
 
 export interface Rect {
   x: number
@@ -62,6 +63,29 @@ export function pictureRegion(placement: Rect, picture: { width: number; height:
   }
 }
 
+/** `r` with every length times `k`: css px to the screen's pixels. */
+export function scaleRect(r: Rect, k: number): Rect {
+  return { x: r.x * k, y: r.y * k, width: r.width * k, height: r.height * k }
+}
+
+/**
+ * The App's export in the off-screen canvas's own pixels: the area cleared, where the picture is
+ * redrawn and the part cut into the file.
+ */
+export function shellExportPlan(o: Pick<RegionExport, 'placement' | 'cut' | 'area' | 'pixelRatio'>) {
+  const pr = o.pixelRatio
+  return {
+    clear: { x: 0, y: 0, width: o.area.width * pr, height: o.area.height * pr },
+    draw: scaleRect(o.placement, pr),
+    cut: scaleRect(o.cut, pr),
+  }
+}
+
+/** A canvas backing store of `width` x `height` css px at `ratio` device pixels each, whole pixels. */
+export function backingSize(width: number, height: number, ratio: number) {
+  return { width: Math.round(width * ratio), height: Math.round(height * ratio) }
+}
+
 /** Reads a picture's size (in a browser it is loaded for drawing too); null when it cannot be read. */
 export function loadPicture(path: string): Promise<Picture | null> {
   return new Promise((resolve) => {
@@ -110,10 +134,9 @@ function browserPainter(target: CanvasTarget): Painter | null {
   if (!el || !ctx) return null
   // A backing store at the screen's pixel density keeps the picture sharp.
   const ratio = window.devicePixelRatio || 1
-  const w = Math.round(target.width * ratio)
-  const h = Math.round(target.height * ratio)
-  if (el.width !== w) el.width = w
-  if (el.height !== h) el.height = h
+  const backing = backingSize(target.width, target.height, ratio)
+  if (el.width !== backing.width) el.width = backing.width
+  if (el.height !== backing.height) el.height = backing.height
   ctx.setTransform(ratio, 0, 0, ratio, 0, 0)
   return {
     clear: () => ctx.clearRect(0, 0, target.width, target.height),
@@ -181,23 +204,19 @@ function shellPainter(target: CanvasTarget): Painter {
 
 function shellExport(o: RegionExport): Promise<string> {
   return new Promise((resolve, reject) => {
-    const pr = o.pixelRatio
-    const p = o.placement
+    const { clear, draw, cut } = shellExportPlan(o)
     const ctx = uni.createCanvasContext(o.canvasId)
-    ctx.clearRect(0, 0, o.area.width * pr, o.area.height * pr)
-    ctx.drawImage(o.picture.path, p.x * pr, p.y * pr, p.width * pr, p.height * pr)
+    ctx.clearRect(clear.x, clear.y, clear.width, clear.height)
+    ctx.drawImage(o.picture.path, draw.x, draw.y, draw.width, draw.height)
     ctx.draw(false, () => {
       uni.canvasToTempFilePath({
         canvasId: o.canvasId,
-        x: o.cut.x * pr,
-        y: o.cut.y * pr,
-        width: o.cut.width * pr,
-        height: o.cut.height * pr,
+        ...cut,
         destWidth: o.width,
         destHeight: o.height,
         fileType: o.fileType,
         success: (res) => resolve(res.tempFilePath),
-        fail: (err) => reject(new Error(err?.errMsg || 'canvasToTempFilePath:fail')),
+        fail: (err) => reject(new Error(shellErrorText(err) || 'canvasToTempFilePath:fail')),
       })
     })
   })

@@ -69,19 +69,26 @@ function toBox(r: Box): Box {
   return { left: r.left, top: r.top, right: r.right, bottom: r.bottom, width: r.width, height: r.height }
 }
 
+/**
+ * The selector query's answer as boxes, one list per request: an answer is a box, a list of
+ * boxes (`selectAll`) or null where nothing matched.
+ */
+export function boxesFromQuery(res: unknown, count: number): Box[][] {
+  const answers = Array.isArray(res) ? res : []
+  return Array.from({ length: count }, (_, i) => [answers[i]].flat().filter(isBox).map(toBox))
+}
+
+function isBox(value: unknown): value is Box {
+  return !!value && typeof (value as Box).width === 'number'
+}
+
 // #ifndef H5
 function queryBoxes(scope: MeasureScope, requests: Request[]): Promise<Box[][]> {
   return new Promise((resolve) => {
     const query = uni.createSelectorQuery().in(scope)
     for (const { selector, all } of requests)
       (all ? query.selectAll(selector) : query.select(selector)).boundingClientRect()
-    query.exec((res: unknown[]) => {
-      resolve(requests.map((_, i) => [res?.[i]].flat().filter(isBox).map(toBox)))
-    })
+    query.exec((res: unknown) => resolve(boxesFromQuery(res, requests.length)))
   })
-}
-
-function isBox(value: unknown): value is Box {
-  return !!value && typeof (value as Box).width === 'number'
 }
 // #endif

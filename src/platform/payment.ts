@@ -4,8 +4,9 @@
 // for the provider's notification); otherwise H5 answers "当前环境不支持" and nothing is charged.
 import { reactive } from 'vue'
 import { SANDBOX } from '@/config'
+import { failure, isUnsupported, unsupportedFailure, viaShell, type PlatformFailure } from './failure'
 
-export const UNSUPPORTED_TEXT = '当前环境不支持'
+export { UNSUPPORTED_TEXT } from './failure'
 
 /** What a provider is handed: WeChat Pay's order JSON text or Alipay's signed order string. */
 export type PayRequest = { provider: 'wxpay'; orderInfo: string } | { provider: 'alipay'; orderInfo: string }
@@ -19,33 +20,21 @@ export interface PaymentOrder {
   sandboxNotice?: () => Promise<unknown>
 }
 
-export interface PaymentError {
-  reason: 'unsupported' | 'failed'
-  msg: string
-}
+export type PaymentError = PlatformFailure
 
 export interface NativePayment {
   /** Resolves when the provider reports success; rejects on failure or cancel. */
   pay(request: PayRequest, order: PaymentOrder): Promise<void>
 }
 
-const failure = (reason: PaymentError['reason'], msg = ''): PaymentError => ({ reason, msg })
-
-export function isUnsupportedPayment(e: unknown): e is PaymentError {
-  return !!e && typeof e === 'object' && (e as PaymentError).reason === 'unsupported'
-}
+export const isUnsupportedPayment = isUnsupported
 
 // #ifdef APP-PLUS
 const appPayment: NativePayment = {
   pay(request) {
-    return new Promise((resolve, reject) => {
-      uni.requestPayment({
-        provider: request.provider,
-        orderInfo: request.orderInfo,
-        success: () => resolve(),
-        fail: (err: { errMsg?: string }) => reject(failure('failed', String(err?.errMsg ?? ''))),
-      })
-    })
+    return viaShell<unknown>((success, fail) =>
+      uni.requestPayment({ provider: request.provider, orderInfo: request.orderInfo, success, fail }),
+    ).then(() => undefined)
   },
 }
 // #endif
@@ -108,7 +97,7 @@ export const sandboxPayment: NativePayment = {
 }
 
 const unsupported: NativePayment = {
-  pay: () => Promise.reject(failure('unsupported', UNSUPPORTED_TEXT)),
+  pay: () => Promise.reject(unsupportedFailure()),
 }
 
 function pick(): NativePayment {

@@ -29,6 +29,20 @@ export function permissionNames(event: unknown): string[] {
   return Array.isArray(raw) ? raw.filter((p): p is string => typeof p === 'string') : []
 }
 
+/** Where the tips page lies: the whole screen below the status bar, see-through. */
+export function overlayStyles(screen: { statusBarHeight?: unknown; screenWidth: number; screenHeight: number }) {
+  const top = Number(screen.statusBarHeight) || 0
+  return {
+    // A plain page: the app's page framework is not loaded into it.
+    'uni-app': 'none',
+    top: top + 'px',
+    left: '0px',
+    width: screen.screenWidth + 'px',
+    height: screen.screenHeight - top + 'px',
+    background: 'transparent',
+  }
+}
+
 const unavailable: PermissionPlatform = {
   available: false,
   listen() {},
@@ -54,17 +68,7 @@ function appPlatform(): PermissionPlatform {
       listener.onComplete(() => handlers.onComplete())
     },
     showOverlay(permissionInfo) {
-      const sys = uni.getSystemInfoSync()
-      const top = Number(sys.statusBarHeight) || 0
-      const styles = {
-        // A plain page: the app's page framework is not loaded into it.
-        'uni-app': 'none',
-        top: top + 'px',
-        left: '0px',
-        width: sys.screenWidth + 'px',
-        height: sys.screenHeight - top + 'px',
-        background: 'transparent',
-      }
+      const styles = overlayStyles(uni.getSystemInfoSync())
       const view = plus.webview.create(PERMISSION_TIPS_PAGE, PERMISSION_TIPS_ID, styles as PlusWebviewWebviewStyles, {
         permissionInfo,
       })

@@ -25,23 +25,42 @@ export const sandboxReminders: ReminderRequest[] = []
 
 const scheduledKeys = new Set<string>()
 
+/**
+ * Places a reminder once per key, on App and in the sandbox alike: a key already placed counts
+ * as placed again; `place` answers whether it placed the reminder, and only then is the key kept.
+ */
+export function scheduleOnce(key: string, place: () => boolean): boolean {
+  if (scheduledKeys.has(key)) return true
+  if (!place()) return false
+  scheduledKeys.add(key)
+  return true
+}
+
+/** The local notification for a reminder: the shell takes its delay in whole seconds, at least one. */
+export function notificationMessage(request: ReminderRequest, nowMs: number) {
+  return {
+    content: request.content,
+    payload: JSON.stringify({ key: request.key }),
+    options: { title: request.title, delay: Math.max(1, Math.round((request.at - nowMs) / 1000)) },
+  }
+}
+
 // #ifdef APP-PLUS
+function createNotification(request: ReminderRequest, nowMs: number): boolean {
+  const push = typeof plus !== 'undefined' ? plus.push : undefined
+  if (!push || typeof push.createMessage !== 'function') return false
+  const message = notificationMessage(request, nowMs)
+  try {
+    push.createMessage(message.content, message.payload, message.options)
+  } catch {
+    return false
+  }
+  return true
+}
+
 const appReminders: SlotReminders = {
-  schedule(request, nowMs = Date.now()) {
-    if (scheduledKeys.has(request.key)) return 'scheduled'
-    const push = typeof plus !== 'undefined' ? plus.push : undefined
-    if (!push || typeof push.createMessage !== 'function') return 'unsupported'
-    try {
-      push.createMessage(request.content, JSON.stringify({ key: request.key }), {
-        title: request.title,
-        delay: Math.max(1, Math.round((request.at - nowMs) / 1000)),
-      })
-    } catch {
-      return 'unsupported'
-    }
-    scheduledKeys.add(request.key)
-    return 'scheduled'
-  },
+  schedule: (request, nowMs = Date.now()) =>
+    scheduleOnce(request.key, () => createNotification(request, nowMs)) ? 'scheduled' : 'unsupported',
 }
 // #endif
 
@@ -49,15 +68,15 @@ export const SANDBOX_REMINDERS_KEY = 'sandbox-reminders'
 
 export const sandboxReminderService: SlotReminders = {
   schedule(request) {
-    if (!scheduledKeys.has(request.key)) {
-      scheduledKeys.add(request.key)
+    scheduleOnce(request.key, () => {
       sandboxReminders.push({ ...request })
       try {
         uni.setStorageSync(SANDBOX_REMINDERS_KEY, JSON.stringify(sandboxReminders))
       } catch {
         // the record in memory is enough
       }
-    }
+      return true
+    })
     return 'sandbox'
   },
 }

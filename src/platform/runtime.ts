@@ -71,7 +71,8 @@ export function readAppVersion(): Promise<string> {
   })
 }
 
-function formatSize(bytes: number): string {
+/** A cache size as the settings page shows it. */
+export function formatSize(bytes: number): string {
   if (bytes < 1024) return bytes + 'B'
   if (bytes < 1024 * 1024) return (bytes / 1024).toFixed(2) + 'KB'
   return (bytes / 1024 / 1024).toFixed(2) + 'MB'
@@ -84,6 +85,7 @@ export function readCacheSize(): Promise<string> {
     // #endif
     // #ifndef APP-PLUS
     try {
+      // the storage reports kilobytes
       resolve(formatSize(uni.getStorageInfoSync().currentSize * 1024))
     } catch {
       resolve('0B')
@@ -92,21 +94,29 @@ export function readCacheSize(): Promise<string> {
   })
 }
 
-/** Clears the local cache but keeps the storage values under `keep` (the sign-in). */
-export function clearCache(keep: string[]): Promise<void> {
+/**
+ * Runs `clear` (which calls back once done) and puts the storage values under `keep` back
+ * afterwards; values that were empty stay away.
+ */
+export function clearKeeping(keep: readonly string[], clear: (done: () => void) => void): Promise<void> {
+  const kept = keep.map((key) => [key, uni.getStorageSync(key)] as const).filter(([, v]) => v !== '' && v != null)
   return new Promise((resolve) => {
-    const kept = keep.map((key) => [key, uni.getStorageSync(key)] as const).filter(([, v]) => v !== '' && v != null)
-    const restore = () => kept.forEach(([key, v]) => uni.setStorageSync(key, v))
-    // #ifdef APP-PLUS
-    ;(plus as unknown as PlusWithCache).cache.clear(() => {
-      restore()
+    clear(() => {
+      kept.forEach(([key, v]) => uni.setStorageSync(key, v))
       resolve()
     })
-    // #endif
-    // #ifndef APP-PLUS
-    uni.clearStorageSync()
-    restore()
-    resolve()
-    // #endif
   })
+}
+
+/** Clears the local cache but keeps the storage values under `keep` (the sign-in). */
+export function clearCache(keep: string[]): Promise<void> {
+  // #ifdef APP-PLUS
+  return clearKeeping(keep, (done) => (plus as unknown as PlusWithCache).cache.clear(done))
+  // #endif
+  // #ifndef APP-PLUS
+  return clearKeeping(keep, (done) => {
+    uni.clearStorageSync()
+    done()
+  })
+  // #endif
 }

@@ -3,7 +3,7 @@
 // reports nothing granted and answers "当前环境不支持" for opening the settings.
 import { readPlatformName } from './system'
 
-export const UNSUPPORTED_TEXT = '当前环境不支持'
+export { UNSUPPORTED_TEXT } from './failure'
 
 /** The shell's authorisation states; "authorized" means granted, anything else not. */
 export interface AuthorizeStates {
@@ -14,17 +14,22 @@ export interface AuthorizeStates {
 
 export const isIos = () => readPlatformName() === 'ios'
 
+/** The states the shell reported, keeping only the three the app shows and only as text. */
+export function authorizeStates(reported: unknown): AuthorizeStates {
+  const s = (reported ?? {}) as Record<string, unknown>
+  const text = (v: unknown) => (typeof v === 'string' ? v : undefined)
+  return {
+    locationAuthorized: text(s.locationAuthorized),
+    cameraAuthorized: text(s.cameraAuthorized),
+    albumAuthorized: text(s.albumAuthorized),
+  }
+}
+
 /** The app's authorisation states as the system reports them now (nothing on H5). */
 export function readAuthorizeStates(): AuthorizeStates {
   // #ifdef APP-PLUS
   try {
-    const s = uni.getAppAuthorizeSetting() as unknown as Record<string, unknown>
-    const text = (v: unknown) => (typeof v === 'string' ? v : undefined)
-    return {
-      locationAuthorized: text(s.locationAuthorized),
-      cameraAuthorized: text(s.cameraAuthorized),
-      albumAuthorized: text(s.albumAuthorized),
-    }
+    return authorizeStates(uni.getAppAuthorizeSetting())
   } catch {
     return {}
   }
@@ -34,18 +39,33 @@ export function readAuthorizeStates(): AuthorizeStates {
   // #endif
 }
 
-/** Whether the system lets the app show notifications; null when it cannot tell. */
-export function readNotificationsEnabled(): boolean | null {
-  // #ifdef APP-PLUS
+/** Reads of the notification switch, one per system that has one the app can read. */
+export interface NotificationReaders {
+  ios(): boolean | null
+  android(): boolean | null
+}
+
+/** The switch of system `os` by its reader; null for another system or when the reader fails. */
+export function notificationsEnabledOn(os: string, readers: NotificationReaders): boolean | null {
+  const read = os === 'ios' ? readers.ios : os === 'android' ? readers.android : null
   try {
-    const os = readPlatformName()
-    if (os === 'ios') return iosNotificationsEnabled()
-    if (os === 'android') return androidNotificationsEnabled()
+    return read ? read() : null
   } catch {
     return null
   }
+}
+
+/** Whether the system lets the app show notifications; null when it cannot tell. */
+export function readNotificationsEnabled(): boolean | null {
+  // #ifdef APP-PLUS
+  return notificationsEnabledOn(readPlatformName(), {
+    ios: iosNotificationsEnabled,
+    android: androidNotificationsEnabled,
+  })
   // #endif
+  // #ifndef APP-PLUS
   return null
+  // #endif
 }
 
 // #ifdef APP-PLUS

@@ -2,17 +2,15 @@
 // App: the framework's WeChat OAuth provider, authorisation only (no user profile).
 // H5: a clearly labelled sandbox when built with VITE_SANDBOX=1, else not supported.
 import { SANDBOX } from '@/config'
+import { failure, unsupportedFailure, viaShell, type PlatformFailure } from './failure'
 
-export const UNSUPPORTED_TEXT = '当前环境不支持'
+export { UNSUPPORTED_TEXT, isUnsupported } from './failure'
 
 /**
  * "unsupported": this build cannot authorise at all (the page tells the user);
  * "failed": WeChat is missing, the user refused or cancelled, or the sandbox request failed.
  */
-export interface WechatAuthError {
-  reason: 'unsupported' | 'failed'
-  msg: string
-}
+export type WechatAuthError = PlatformFailure
 
 /** Asks the stand-in server for a demo identity's one-time code (H5 sandbox only). */
 export type SandboxCode = (identity: string) => Promise<string>
@@ -21,25 +19,19 @@ export interface WechatLogin {
   authorize(sandboxCode: SandboxCode): Promise<string>
 }
 
-function failure(reason: WechatAuthError['reason'], msg = ''): WechatAuthError {
-  return { reason, msg }
-}
-
-export function isUnsupported(e: unknown): e is WechatAuthError {
-  return !!e && typeof e === 'object' && (e as WechatAuthError).reason === 'unsupported'
+/** An authorisation that ended without a code failed, whichever way it ended. */
+export function requireCode(code: unknown): string {
+  const text = typeof code === 'string' ? code : ''
+  if (!text) throw failure('failed')
+  return text
 }
 
 // #ifdef APP-PLUS
 const appLogin: WechatLogin = {
   authorize() {
-    return new Promise((resolve, reject) => {
-      uni.login({
-        provider: 'weixin',
-        onlyAuthorize: true,
-        success: (res) => (res.code ? resolve(res.code) : reject(failure('failed'))),
-        fail: (err) => reject(failure('failed', String(err?.errMsg ?? ''))),
-      })
-    })
+    return viaShell<UniApp.LoginRes>((success, fail) =>
+      uni.login({ provider: 'weixin', onlyAuthorize: true, success, fail }),
+    ).then((res) => requireCode(res.code))
   },
 }
 // #endif
@@ -68,16 +60,13 @@ const sandboxLogin: WechatLogin = {
         if (!picked) throw failure('failed')
         return sandboxCode(picked.identity).catch(() => '')
       })
-      .then((code) => {
-        if (!code) throw failure('failed')
-        return code
-      })
+      .then(requireCode)
   },
 }
 // #endif
 
 const unsupported: WechatLogin = {
-  authorize: () => Promise.reject(failure('unsupported', UNSUPPORTED_TEXT)),
+  authorize: () => Promise.reject(unsupportedFailure()),
 }
 
 function pick(): WechatLogin {

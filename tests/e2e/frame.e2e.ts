@@ -16,6 +16,7 @@ import {
   picturesLoaded,
   shot,
   SHOP_ID,
+  LOGIN_PAGE,
   LOST_LOGIN_TEXT,
   type ShopApi,
 } from './fixtures'
@@ -143,4 +144,52 @@ test.describe('missing and lost sign-ins', () => {
       await expect.poll(() => storedToken(page)).toBe('')
     })
   }
+})
+
+test.describe('back from a page alone in the stack', () => {
+  /** Taps `back` on the page on top and checks the page, and only it, is still there. */
+  async function backStays(page: Page, back: string, route: string) {
+    await expect.poll(async () => (await pageStack(page)).map((p) => p.route)).toEqual([route.slice(1)])
+    await on(page, back).click()
+    await nextFrame(page)
+    await nextFrame(page)
+    expect((await pageStack(page)).map((p) => p.route)).toEqual([route.slice(1)])
+    await expect(page).toHaveURL(new RegExp('#' + route + '$'))
+    await expect(on(page, 'mall-home')).toHaveCount(0)
+  }
+
+  test('the header of the login page relaunched by sign-out goes nowhere', async ({ page, signIn }) => {
+    void signIn
+    await openRoute(page, '/pages/xtsz/system/system')
+    await on(page, 'logout').click()
+    await on(page, 'dialog-confirm').click()
+    await expect(on(page, 'login-page')).toBeVisible()
+    await backStays(page, 'login-back', LOGIN_PAGE)
+    await expect(on(page, 'login-page')).toBeVisible()
+  })
+
+  test('the title bar of a page opened by its address goes nowhere', async ({ page }) => {
+    const zone = '/pages/ms/activityZones/activityZones'
+    await openRoute(page, zone)
+    await expect(on(page, 'activity-zone')).toBeVisible()
+    await backStays(page, 'header-back', zone)
+    await expect(on(page, 'activity-zone')).toBeVisible()
+  })
+})
+
+test.describe('browser tab', () => {
+  test('a cold load shows the app icon in the tab and asks for nothing that is missing', async ({ page }) => {
+    const missing: string[] = []
+    page.on('response', (r) => {
+      if (r.status() === 404) missing.push(r.url())
+    })
+    const icon = page.waitForResponse((r) => new URL(r.url()).pathname === '/static/favicon.png')
+    await page.goto('/')
+    await expect(on(page, 'mall-home')).toBeVisible()
+    const res = await icon
+    expect(res.status()).toBe(200)
+    expect(res.headers()['content-type']).toBe('image/png')
+    await picturesLoaded(page)
+    expect(missing).toEqual([])
+  })
 })

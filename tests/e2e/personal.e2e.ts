@@ -18,8 +18,10 @@ import {
   DEMO_USER,
   LOGIN_PAGE,
   MALL_HOME,
+  pageStack,
   type ShopApi,
   type PageOf,
+  type Envelope,
 } from './fixtures'
 import type { Locator, Page, Request, Route } from '@playwright/test'
 
@@ -300,7 +302,7 @@ test.describe('personal centre tab', () => {
 })
 
 test.describe('profile', () => {
-  test('edit with a cropped avatar: saved once, shown on the tab, nothing else of the record changed', async ({
+  test('edit with a cropped avatar: saved once with every edited field, shown on the tab, nothing else of the record changed', async ({
     page,
     api,
     signIn,
@@ -354,7 +356,7 @@ test.describe('profile', () => {
     await expect(pictureOf(tab, 'my-avatar')).toHaveAttribute('src', file.filePath)
 
     expect(edits.map((b) => JSON.parse(b))).toEqual([
-      { nickName: '小明&😀', signature: '每天按时换液 a&b#c', fileId: file.fileId },
+      { nickName: '小明&😀', signature: '每天按时换液 a&b#c', city: before.city, fileId: file.fileId },
     ])
     const after = await currentUser(api, signIn)
     expect(after).toEqual({
@@ -365,8 +367,16 @@ test.describe('profile', () => {
     })
   })
 
-  test('leaving the cropping page without a crop changes nothing', async ({ page, api, signIn }) => {
+  test('leaving the cropping page without a crop changes nothing; the save still sends the three texts', async ({
+    page,
+    api,
+    signIn,
+  }) => {
     const before = await currentUser(api, signIn)
+    const edits: unknown[] = []
+    page.on('request', (r) => {
+      if (isApi(r, '/api/user/current/info/edit')) edits.push(r.postDataJSON())
+    })
     await openRoute(page, MY_INFO)
     const info = on(page, 'my-info')
     await expect(pictureOf(info, 'info-avatar')).toHaveAttribute('src', before.fileInfo!.filePath)
@@ -380,6 +390,7 @@ test.describe('profile', () => {
     await expect(pictureOf(info, 'info-avatar')).toHaveAttribute('src', before.fileInfo!.filePath)
     await on(info, 'info-save').click()
     await expectToast(page, '修改成功')
+    expect(edits).toEqual([{ nickName: before.nickName, signature: before.signature, city: before.city }])
     expect(await currentUser(api, signIn)).toEqual(before)
   })
 })
@@ -411,7 +422,7 @@ test.describe('dialysis care', () => {
     expect(await opened(page, DEVICE_DETAILS)).toEqual({ tabs: '2' })
   })
 
-  test('device details over a day range, across both tabs; switching tabs leaves no row of the other kind', async ({
+  test('device details over a day range, across both tabs; switching tabs leaves no row of the other kind, the tab shown reloads', async ({
     page,
     api,
     signIn,
@@ -470,6 +481,12 @@ test.describe('dialysis care', () => {
     await on(details, 'care-tab-1').click()
     await expect(on(details, 'cure-row')).toHaveCount(5)
     expect(paramsOf(calls.of('/api/cure/record/user/page').at(-1)!)).toEqual({ current: '1', size: '15', ...range })
+
+    // a tap on the tab shown reloads it, its rows staying until the answer
+    const asked = calls.of('/api/cure/record/user/page').length
+    await on(details, 'care-tab-1').click()
+    await expect.poll(() => calls.of('/api/cure/record/user/page').length).toBe(asked + 1)
+    await expect(on(details, 'cure-row')).toHaveCount(5)
     await expectNoRawValues(page, 'device-details')
     await shot(page, 'device-details-range')
   })
@@ -490,7 +507,7 @@ test.describe('dialysis care', () => {
     await expect(on(row, 'value-drainage')).toHaveText('引流量：--')
     await expect(on(row, 'value-ultrafiltration')).toHaveText(`净超滤量：${night.ultrafiltration}ml`)
     await on(row, 'cure-row-open').click()
-    expect(await opened(page, RECORD_DETAILS)).toEqual({ id: night.id })
+    expect(JSON.parse((await opened(page, RECORD_DETAILS)).info)).toEqual(night)
 
     const detail = on(page, 'record-details')
     const value = (key: string) => on(detail, `value-${key}`)
@@ -525,7 +542,7 @@ test.describe('dialysis care', () => {
     await expect(on(row, 'value-tpdCapacity')).toHaveText('TPD容量：--')
     await expect(on(row, 'value-treatMode')).toHaveText(`治疗方式：${newest.treatMode}`)
     await row.click()
-    expect(await opened(page, PLAN_DETAILS)).toEqual({ id: newest.id })
+    expect(JSON.parse((await opened(page, PLAN_DETAILS)).info)).toEqual(newest)
     const detail = on(page, 'plan-details')
     await expect(on(detail, 'value-tpdCapacity')).toHaveText(/TPD容量\s*--/)
     await expect(on(detail, 'value-createTime')).toContainText(dateTime(newest.createTime))
@@ -534,15 +551,117 @@ test.describe('dialysis care', () => {
   })
 })
 
+test.describe('record details against a server that answers only as the design says', () => {
+  // the fields the design's records name; the server has no detail endpoint for either
+  const CURE_FIELDS = [
+    'userName',
+    'createTime',
+    'period',
+    'ultrafiltration',
+    'allGovern',
+    'injectionRate',
+    'drainage',
+    'policeReport',
+    'wdInjectionRate',
+  ]
+  const RECIPE_FIELDS = [
+    'userName',
+    'createTime',
+    'injectionRate',
+    'tpdCapacity',
+    'wdInjectionRate',
+    'periodicity',
+    'indwellingTime',
+    'ultrafiltration',
+    'allIndwellingTime',
+  ]
+  const DEVICE_FIELDS = ['devName', 'devCode', 'onLine']
+
+  const pick = (record: Record<string, unknown>, fields: string[]) =>
+    Object.fromEntries(fields.filter((k) => k in record).map((k) => [k, record[k]]))
+
+  /** Answers the list with its records cut down to `fields`. */
+  const cutDown = (fields: string[]) => async (route: Route) => {
+    const response = await route.fetch()
+    const body = (await response.json()) as Envelope<PageOf<Record<string, unknown>>>
+    body.data.records = body.data.records.map((r) => pick(r, fields))
+    await route.fulfill({ response, json: body })
+  }
+
+  test('a tapped row shows its own values, "--" where the record names nothing, with no detail request', async ({
+    page,
+    api,
+    signIn,
+  }) => {
+    await page.route('**/api/cure/record/user/page**', cutDown(CURE_FIELDS))
+    await page.route('**/api/device/recipe/cf/page**', cutDown(RECIPE_FIELDS))
+    await page.route('**/api/device/user/user/page**', cutDown(DEVICE_FIELDS))
+    const detailAsks: string[] = []
+    await page.route(/\/api\/(cure\/record\/user|device\/recipe\/cf)\/info/, (route) => {
+      detailAsks.push(route.request().url())
+      return route.fulfill({ status: 404, body: 'Not Found' })
+    })
+    const [night] = (await api.get<PageOf<CureRecord>>('/api/cure/record/user/page', { size: 15 }, signIn)).records
+    const [plan] = (await api.get<PageOf<Recipe>>('/api/device/recipe/cf/page', { size: 15 }, signIn)).records
+
+    await openRoute(page, `${DEVICE_DETAILS}?tabs=1`)
+    const details = on(page, 'device-details')
+    await expect(on(details, 'device-card')).toHaveCount(2)
+    await on(on(details, 'cure-row').first(), 'cure-row-open').click()
+    const handed = await opened(page, RECORD_DETAILS)
+    const record = on(page, 'record-details')
+    const value = (key: string) => on(record, `value-${key}`)
+    await expect(value('createTime')).toContainText(dateTime(night.createTime))
+    await expect(value('userName')).toContainText(night.userName)
+    await expect(value('ultrafiltration')).toContainText(`${night.ultrafiltration}ml`)
+    await expect(value('drainage')).toContainText(`${night.drainage}ml`)
+    for (const key of ['patientCode', 'doctorName', 'avgIndwellingTime']) await expect(value(key)).toContainText('--')
+    await expect(on(record, 'record-alarm')).toContainText('--')
+    await expectNoRawValues(page, 'record-details')
+    expect(JSON.parse(handed.info)).toEqual(pick(night, CURE_FIELDS))
+
+    await on(record, 'header-back').click()
+    await opened(page, DEVICE_DETAILS)
+    await on(details, 'care-tab-2').click()
+    await expect(on(details, 'recipe-row').first()).toContainText(plan.userName as string)
+    await on(details, 'recipe-row').first().click()
+    const handedPlan = await opened(page, PLAN_DETAILS)
+    const recipe = on(page, 'plan-details')
+    await expect(on(recipe, 'value-createTime')).toContainText(dateTime(plan.createTime))
+    await expect(on(recipe, 'value-periodicity')).toContainText(String(plan.periodicity))
+    await expect(on(recipe, 'value-doctorName')).toContainText('--')
+    await expectNoRawValues(page, 'plan-details')
+    expect(JSON.parse(handedPlan.info)).toEqual(pick(plan, RECIPE_FIELDS))
+
+    expect(detailAsks).toEqual([])
+  })
+
+  test('opened with no record or a malformed one, a detail page shows its empty state', async ({ page }) => {
+    for (const [route, root] of [
+      [RECORD_DETAILS, 'record-details'],
+      [`${PLAN_DETAILS}?info=%7B%22id%22%3A`, 'plan-details'],
+    ]) {
+      await openRoute(page, route)
+      await expect(on(on(page, root), 'empty-no-data')).toBeVisible()
+    }
+  })
+})
+
 test.describe('adding a device', () => {
-  test('search or scan: scanning needs the App, the search page opens by its link', async ({ page }) => {
-    await openRoute(page, '/pages/grzx/searchAddScan/searchAddScan')
+  test('"扫描添加" opens another copy of the page, whose back returns to the one below; the search page opens empty', async ({
+    page,
+  }) => {
+    const ADD = '/pages/grzx/searchAddScan/searchAddScan'
+    await openRoute(page, ADD)
     await shot(page, 'add-device')
     await on(page, 'add-by-scan').click()
-    await expectToast(page, '当前环境不支持')
-    expect(await opened(page, '/pages/grzx/searchAddScan/searchAddScan')).toEqual({})
-    await on(page, 'add-by-search').click()
+    await expect.poll(async () => (await pageStack(page)).map((p) => p.route)).toEqual([ADD.slice(1), ADD.slice(1)])
+    await on(page, 'header-back').last().click()
+    await expect.poll(async () => (await pageStack(page)).length).toBe(1)
+
+    await on(page, 'add-by-search').last().click()
     await opened(page, '/pages/grzx/searChadd/searChadd')
+    await expect(field(page, 'search-add-input')).toHaveValue('')
     await field(page, 'search-add-input').fill('GDF654655461546454')
     await expect(on(page, 'search-add')).toContainText('设备编号GDF654655461546454')
     await shot(page, 'search-add')

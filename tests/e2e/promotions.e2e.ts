@@ -274,6 +274,100 @@ test('the smaller slot list pages on from the running slot and up to three more'
   expect((await opened(page, OFFER_PAGE)).id).toMatch(/^\d{19}$/)
 })
 
+test.describe('slot lists as each page draws them', () => {
+  /** Answers every slot list through `edit`, which may change the offers the server sent. */
+  const editOffers = (page: Page, edit: (records: Record<string, unknown>[]) => Record<string, unknown>[]) =>
+    page.route('**/api/hypermarketseckillsku/page**', async (route) => {
+      const response = await route.fetch()
+      const body = (await response.json()) as Envelope<PageOf<Record<string, unknown>>>
+      body.data.records = edit(body.data.records)
+      await route.fulfill({ response, json: body })
+    })
+  const placeholderPicture = (card: ReturnType<typeof on>) =>
+    expect(on(card, 'seckill-picture').locator('img')).toHaveAttribute('src', /\/static\/images\/empty\.png$/)
+
+  test('the smaller list shows an oversold share as it is, and the placeholder for an offer without a picture', async ({
+    page,
+    api,
+  }) => {
+    await setClocks(page, api, shopTime('20:30:00'))
+    await editOffers(page, (records) =>
+      records.map((r) =>
+        r.prodName === BP ? { ...r, seckillStocks: 10, payNum: 15, skuFileInfosVo: null, prodFileInfosVo: null } : r,
+      ),
+    )
+    await openRoute(page, '/pages/ms/seconds/secondY')
+    const bp = on(page, 'seckill-card').filter({ hasText: BP })
+    await expect(on(bp, 'seckill-progress')).toHaveText('150%')
+    await placeholderPicture(bp)
+    await expect(
+      on(on(page, 'seckill-card').filter({ hasText: CAP }), 'seckill-picture').locator('img'),
+    ).toHaveAttribute('src', /\/images\//)
+  })
+
+  test('the flash-sale list shows nothing for a slot without offers, loading or not; the zone shows its placeholder', async ({
+    page,
+    api,
+  }) => {
+    await setClocks(page, api, shopTime('10:30:00'))
+    let release: () => void = () => {}
+    const held = new Promise<void>((done) => (release = done))
+    await page.route('**/api/hypermarketseckillsku/page**', async (route) => {
+      await held
+      await route.fulfill({ json: { code: 0, msg: 'success', data: { records: [], total: 0, pages: 0 } } })
+    })
+    await openRoute(page, SECONDS)
+    await expect(on(page, 'seconds-countdown-row')).toBeVisible()
+    await expect(on(page, 'empty-loading')).toHaveCount(0)
+    release()
+    await expect(on(page, 'seckill-card')).toHaveCount(0)
+    await expect(on(page, 'empty-no-data')).toHaveCount(0)
+    await shot(page, 'seconds-empty-slot')
+
+    await openRoute(page, ZONE)
+    await expect(on(on(page, 'activity-zone'), 'empty-no-data')).toBeVisible()
+  })
+
+  test('a card without a picture shows the placeholder in the zone too', async ({ page, api }) => {
+    await setClocks(page, api, shopTime('10:30:00'))
+    await editOffers(page, (records) => records.map((r, i) => (i === 0 ? { ...r, prodFileInfosVo: null } : r)))
+    await openRoute(page, ZONE)
+    await placeholderPicture(on(page, 'seckill-card').first())
+  })
+})
+
+test.describe('points mall cards', () => {
+  test('a card shows the points and cash the list names, and its product page starts on that sku', async ({
+    page,
+    api,
+  }) => {
+    // the list names each good's points price, the one of the sku its product page starts on
+    const firstSku = new Map<string, { skuScore: number; price: number }>()
+    await page.route('**/api/hypermarketprod/page**', async (route) => {
+      const response = await route.fetch()
+      const body = (await response.json()) as Envelope<PageOf<Record<string, unknown>>>
+      for (const r of body.data.records) {
+        const prod = await api.get<{ skuList: { skuScore: number; price: number }[] }>(`/api/hypermarketprod/${r.id}`)
+        firstSku.set(String(r.id), prod.skuList[0])
+        r.payIntegral = prod.skuList[0].skuScore
+        r.scorePrice = prod.skuList[0].price
+      }
+      await route.fulfill({ response, json: body })
+    })
+    await openRoute(page, '/pages/jfdh/inteGral/inteGral')
+    const cup = await findProduct(api, '真空保温杯 500ml')
+    const card = on(page, 'points-goods').filter({ hasText: '真空保温杯 500ml' })
+    await expect(card).toBeVisible()
+    const sku = firstSku.get(cup.id)!
+    await expect(on(card, 'points-goods-price')).toHaveText(`${sku.skuScore}积分${sku.price}元`)
+
+    await card.click()
+    expect(JSON.parse((await opened(page, '/pages/jfdh/commoDity/commoDity')).id)).toEqual({ id: cup.id, type: 1 })
+    const header = (await on(page, 'sku-price').first().innerText()).match(/^(\d+)积分\+([\d.]+)元/)
+    expect([Number(header?.[1]), Number(header?.[2])]).toEqual([sku.skuScore, sku.price])
+  })
+})
+
 test.describe('buying a flash-sale offer', () => {
   test('the offer at its price within the limit, paid in the sandbox: a flash-sale order and the sold count raised', async ({
     page,

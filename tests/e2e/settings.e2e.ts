@@ -812,7 +812,9 @@ test.describe('help and feedback', () => {
     humanPause,
   }) => {
     const posts = recordRequests(page, '/api/feedback')
-    await openRoute(page, '/pages/xtsz/feedBack/feedBack')
+    await openRoute(page, MALL_HOME)
+    await expect(on(page, 'mall-home')).toBeVisible()
+    await openInApp(page, '/pages/xtsz/feedBack/feedBack')
     const form = on(page, 'feedback-page')
     await on(form, 'feedback-submit').click()
     await expectToast(page, '请输入反馈内容')
@@ -838,7 +840,7 @@ test.describe('help and feedback', () => {
     await on(form, 'feedback-submit').click()
     release()
     await expectToast(page, '操作成功')
-    // the form goes back by itself (opened alone, that is the mall home)
+    // the form goes back by itself, to the page it was opened from
     await opened(page, MALL_HOME)
     expect(posts).toHaveLength(1)
     const body = JSON.parse(posts[0])

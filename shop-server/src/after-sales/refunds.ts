@@ -6,13 +6,15 @@
 import { orderNo } from '../checkout/create-order'
 import type { Db } from '../core/db'
 import { ApiFail } from '../core/envelope'
-import { readCount, readId, type Body } from '../core/input'
+import { readCount, readId, readTextChoice, type Body } from '../core/input'
 import { parseFen } from '../core/money'
 import { readOwnPhotos } from '../core/photos'
+import { readTextField } from '../core/text-fields'
 import { epochSeconds } from '../core/time'
 import { isMobile } from '../core/users'
 import { LINE_MISSING, ownLine, type OwnLine } from '../orders/lifecycle'
 import { isActiveRefund, isFullyRefunded } from '../orders/status'
+import { takeBackPoints } from '../promotions/points'
 import type { RefundApplication, RefundStatus, StoredOrder, StoredOrderItem } from '../records/orders'
 
 export const APPLY_TYPES = ['退款（无需退货）', '退货退款'] as const
@@ -29,23 +31,14 @@ export interface Application extends OwnLine {
 
 type Fields = Pick<RefundApplication, 'applyType' | 'buyerReason' | 'buyerDesc' | 'spNum' | 'picFileIds'>
 
-function choice<T extends string>(value: unknown, options: readonly T[], msg: string): T {
-  if (typeof value !== 'string' || !options.includes(value as T)) throw new ApiFail(msg)
-  return value as T
-}
-
 /** Text that must be there, within `max` characters; kept as sent. */
 function requiredText(value: unknown, missing: string, max: number, tooLong: string): string {
-  if (value !== undefined && value !== null && typeof value !== 'string') throw new ApiFail(missing)
-  const s = value ?? ''
-  if (!s.trim()) throw new ApiFail(missing)
-  if (Array.from(s).length > max) throw new ApiFail(tooLong)
-  return s
+  return readTextField(value, { max, required: missing, tooLong, malformed: missing })
 }
 
 function readFields(db: Db, userId: string, body: Body, item: StoredOrderItem): Fields {
-  const applyType = choice(body.applyType, APPLY_TYPES, '请选择售后类型')
-  const buyerReason = choice(body.buyerReason, BUYER_REASONS, '请选择退款原因')
+  const applyType = readTextChoice(body.applyType, APPLY_TYPES, '请选择售后类型')
+  const buyerReason = readTextChoice(body.buyerReason, BUYER_REASONS, '请选择退款原因')
   const buyerDesc = requiredText(body.buyerDesc, '请填写退款说明', MAX_DESC, `退款说明最多${MAX_DESC}个字`)
   const spNum = readCount(body.spNum, '退款数量有误')
   if (spNum > item.prodCount) throw new ApiFail('退款数量不能超过购买数量')
@@ -183,11 +176,18 @@ export function refundableFen({ order, item }: OwnLine): number {
   return Math.max(0, Math.min(item.priceFen * app.spNum + app.freightFen, order.payFen - refunded))
 }
 
+/** Points the refunded units had credited: the line's points in proportion to the units sent back. */
+export function refundedPoints(item: StoredOrderItem, spNum: number): number {
+  if (item.prodCount <= 0) return 0
+  return Math.round((item.pointsBack * Math.min(spNum, item.prodCount)) / item.prodCount)
+}
+
 /**
  * The merchant refunds: after receiving the goods back, or straight after accepting a refund
- * without return. An order whose every line went back in full is closed.
+ * without return. The points those goods credited go back with the money. An order whose every
+ * line went back in full is closed.
  */
-export function refundLine(line: OwnLine, amount?: unknown, nowS = epochSeconds()): RefundApplication {
+export function refundLine(db: Db, line: OwnLine, amount?: unknown, nowS = epochSeconds()): RefundApplication {
   const app = line.item.refund
   if (!app) throw new ApiFail(APPLY_MISSING)
   const from: RefundStatus[] = app.applyType === REFUND_ONLY ? [2, 4] : [4]
@@ -200,6 +200,16 @@ export function refundLine(line: OwnLine, amount?: unknown, nowS = epochSeconds(
   app.refundFen = fen
   app.refundTime = nowS
   const { order } = line
+  // a mall order credited its points when it was paid
+  if (order.orderType === 0 && order.payTime !== null) {
+    takeBackPoints(db, {
+      userId: order.userId,
+      points: refundedPoints(line.item, app.spNum),
+      explain: `退款扣回积分：${line.item.skuName}`,
+      orderId: order.id,
+      at: nowS,
+    })
+  }
   if (order.items.every(isFullyRefunded)) {
     order.orderStatus = 7
     order.closeTime = nowS

@@ -156,6 +156,7 @@ export function createOrder(db: Db, req: OrderRequest): StoredOrder {
     priceFen: unitFen(goods, nowS),
     prodCount: count,
     picFileId: goods.sku.picFileId ?? goods.prod.picFileId,
+    pointsBack: req.orderType === 1 ? 0 : goods.sku.backIntegral * count,
     refundStatus: 0,
     sfPj: 0,
     offerId: liveOffer(goods)?.id ?? null,

@@ -22,6 +22,7 @@ import type { Expressage, StoredOrder } from '../records/orders'
 import type { PrizeRecord } from '../records/prizes'
 import type { Coupon, SeckillActivity, UserCoupon } from '../records/promotions'
 import { CheckPasses } from './check-passes'
+import { PasswordTries } from './password-tries'
 import type { StoredFile } from './files'
 import { createIdGen } from './ids'
 import { MinHeap } from './min-heap'
@@ -29,11 +30,6 @@ import { Sessions } from './sessions'
 import { SmsCodes } from './sms'
 import type { User } from './users'
 import { WechatAuth, type WechatIdentity } from './wechat'
-
-export interface LoginFailures {
-  count: number
-  lockedUntil: number
-}
 
 /** Every area's records, empty. */
 function emptyRecords() {
@@ -91,8 +87,8 @@ function emptyState() {
     sessions: new Sessions(),
     sms: new SmsCodes(),
     wechat: new WechatAuth(),
-    /** Wrong-password streaks by mobile number. */
-    loginFailures: new Map<string, LoginFailures>(),
+    /** Password tries by number and client. */
+    passwordTries: new PasswordTries(),
     /** Passed SMS checks awaiting the change they allow. */
     passes: new CheckPasses(),
     /** Orders by their next deadline (pay window, automatic confirmation); see orders/deadlines. */

@@ -4,11 +4,13 @@ import type { Context } from 'hono'
 
 export interface StoredFile {
   fileId: string
-  /** Address path on this server, e.g. "/images/banner-100-1.png" or "/files/<id>.png". */
+  /** Address path on this server, e.g. "/images/banner-100-1.png", or "/files/<random name>.png" for an upload. */
   path: string
   mime: string
   /** Who uploaded it; null for seed pictures. */
   ownerId: string | null
+  /** Bytes of an upload, counted against its owner's room. */
+  size?: number
 }
 
 export interface FileInfo {
@@ -34,4 +36,10 @@ export function fileInfoOf(
 ): FileInfo | undefined {
   const file = fileId ? files.get(fileId) : undefined
   return file ? toFileInfo(c, file) : undefined
+}
+
+/** The stored file at an address path; undefined when none is. */
+export function fileAtPath(files: ReadonlyMap<string, StoredFile>, path: string): StoredFile | undefined {
+  for (const file of files.values()) if (file.path === path) return file
+  return undefined
 }

@@ -9,6 +9,12 @@ export type Body = Record<string, unknown>
 /** Largest JSON body read; the app's bodies are a few hundred bytes. Uploads have their own limit. */
 export const MAX_JSON_BYTES = 64 * 1024
 
+/**
+ * Deepest nesting of lists and objects read. The app's deepest body (the freight request) has
+ * four levels; a body nested thousands deep would overflow the stack of whatever walks it.
+ */
+export const MAX_JSON_DEPTH = 10
+
 const tooLarge = () => new ApiFail('请求内容过大', 1, { status: 413 })
 const badFormat = () => new ApiFail('请求参数格式错误', 1, { status: 400 })
 
@@ -33,16 +39,45 @@ async function readCapped(req: Request, max: number): Promise<string> {
   return Buffer.concat(chunks).toString('utf8')
 }
 
-export async function readJson(c: Context): Promise<Body> {
-  const raw = await readCapped(c.req.raw, MAX_JSON_BYTES)
-  let value: unknown
-  try {
-    value = JSON.parse(raw)
-  } catch {
-    throw badFormat()
+/** How deep `raw` nests lists and objects, found without parsing it (brackets inside strings do not count). */
+function nestingDepth(raw: string): number {
+  let depth = 0
+  let deepest = 0
+  let inString = false
+  for (let i = 0; i < raw.length; i++) {
+    const ch = raw.charCodeAt(i)
+    if (inString) {
+      if (ch === 0x5c)
+        i++ // backslash: skip the escaped character
+      else if (ch === 0x22) inString = false
+    } else if (ch === 0x22) inString = true
+    else if (ch === 0x5b || ch === 0x7b) deepest = Math.max(deepest, ++depth)
+    else if (ch === 0x5d || ch === 0x7d) depth--
   }
+  return deepest
+}
+
+/** JSON text parsed, or undefined when it is not JSON or nests deeper than `MAX_JSON_DEPTH`. */
+function parseShallow(raw: string): unknown {
+  if (nestingDepth(raw) > MAX_JSON_DEPTH) return undefined
+  try {
+    return JSON.parse(raw) as unknown
+  } catch {
+    return undefined
+  }
+}
+
+export async function readJson(c: Context): Promise<Body> {
+  const value = parseShallow(await readCapped(c.req.raw, MAX_JSON_BYTES))
   if (!isObject(value)) throw badFormat()
   return value
+}
+
+/** A field that travels as JSON text inside the body, read by the same rules as a body. */
+export function readJsonText(value: unknown, msg: string): unknown {
+  const parsed = typeof value === 'string' ? parseShallow(value) : undefined
+  if (parsed === undefined) throw new ApiFail(msg)
+  return parsed
 }
 
 export function isObject(value: unknown): value is Body {
@@ -70,6 +105,17 @@ export function readCount(value: unknown, msg: string, max = 999_999): number {
   const n = wholeNumber(value)
   if (!Number.isSafeInteger(n) || n < 1 || n > max) throw new ApiFail(msg)
   return n
+}
+
+/** A whole positive count up to `max` that may be left out (a page number): `fallback` then. */
+export function readCountOr(value: unknown, fallback: number, msg: string, max = 999_999): number {
+  return absent(value) ? fallback : readCount(value, msg, max)
+}
+
+/** One of a few texts, exactly as listed (a reason picked from a list). */
+export function readTextChoice<T extends string>(value: unknown, choices: readonly T[], msg: string): T {
+  if (typeof value !== 'string' || !choices.includes(value as T)) throw new ApiFail(msg)
+  return value as T
 }
 
 /** One of a few whole-number choices (a payment type, a sex). */

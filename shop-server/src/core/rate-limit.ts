@@ -20,11 +20,23 @@ export class WindowCounter {
     return this.current(key, t).count < this.limit
   }
 
-  /** Counts one event; callers check `allows` first, in the same step. */
-  count(key: string, t = now()): void {
+  /** Counts one event; callers check `allows` first, in the same step. Returns the window it went to. */
+  count(key: string, t = now()): number {
     const w = this.current(key, t)
     w.count++
     this.windows.set(key, w)
+    return w.start
+  }
+
+  /** Takes back an event counted in the window opened at `start` (one counted ahead that did not happen). */
+  release(key: string, start: number): void {
+    const w = this.windows.get(key)
+    if (w && w.start === start && w.count > 0) w.count--
+  }
+
+  /** Forgets every key for which `drop` holds. */
+  forget(drop: (key: string) => boolean): void {
+    for (const key of this.windows.keys()) if (drop(key)) this.windows.delete(key)
   }
 
   private current(key: string, t: number): Window {

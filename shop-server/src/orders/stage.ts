@@ -123,7 +123,7 @@ export function stageOrder(db: Db, req: StageRequest): StoredOrder {
         t0 + step,
       )
       acceptRefund(line)
-      refundLine(line, undefined, t0 + step)
+      refundLine(db, line, undefined, t0 + step)
     }
     return order
   }

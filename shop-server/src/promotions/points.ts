@@ -1,7 +1,7 @@
 // The points account: a balance per user and a flow record for every change, written in the
 // same synchronous step as the change. Income (flowType 0): the credit of a paid mall order, the
 // refund of an exchange that was cancelled or closed unpaid, a grant; expense (flowType 1): an
-// exchange.
+// exchange, the points a refunded purchase had credited.
 import { ApiFail } from '../core/envelope'
 import type { IdGen } from '../core/ids'
 import { epochSeconds } from '../core/time'
@@ -9,7 +9,7 @@ import { epochSeconds } from '../core/time'
 /** 0 income, 1 expense */
 export type FlowType = 0 | 1
 
-export type FlowKind = 'credit' | 'exchange' | 'refund' | 'grant'
+export type FlowKind = 'credit' | 'exchange' | 'refund' | 'grant' | 'clawback'
 
 export interface PointFlow {
   id: string
@@ -23,6 +23,8 @@ export interface PointFlow {
   orderId: string | null
   /** epoch seconds */
   createTime: number
+  /** points a take-back could not take because the balance was already spent */
+  shortfall?: number
 }
 
 export interface PointsState {
@@ -63,6 +65,43 @@ export function movePoints(db: PointsState, move: PointMove): PointFlow | null {
     kind: move.kind,
     orderId: move.orderId ?? null,
     createTime: move.at ?? epochSeconds(),
+  }
+  db.pointFlows.push(flow)
+  return flow
+}
+
+export interface PointTakeBack {
+  userId: string
+  /** whole points owed back, 0 or more */
+  points: number
+  /** what they are taken back for; the flow adds any shortfall to it */
+  explain: string
+  orderId: string
+  at?: number
+}
+
+/**
+ * Takes back points credited earlier (a refunded purchase). A balance already spent goes down
+ * to 0 and no lower; what could not be taken is recorded in the flow, which is written even
+ * when nothing could be taken.
+ */
+export function takeBackPoints(db: PointsState, back: PointTakeBack): PointFlow | null {
+  if (!Number.isSafeInteger(back.points) || back.points < 0) throw new Error('points move in whole numbers')
+  if (back.points === 0) return null
+  const balance = pointsOf(db, back.userId)
+  const taken = Math.min(balance, back.points)
+  const shortfall = back.points - taken
+  db.pointAccounts.set(back.userId, balance - taken)
+  const flow: PointFlow = {
+    id: db.ids.next(),
+    userId: back.userId,
+    flowType: 1,
+    flowMoney: taken,
+    flowExplain: shortfall ? `${back.explain}（积分余额不足，${shortfall}积分未扣回）` : back.explain,
+    kind: 'clawback',
+    orderId: back.orderId,
+    createTime: back.at ?? epochSeconds(),
+    ...(shortfall ? { shortfall } : {}),
   }
   db.pointFlows.push(flow)
   return flow

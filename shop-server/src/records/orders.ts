@@ -45,6 +45,8 @@ export interface StoredOrderItem {
   priceFen: number
   prodCount: number
   picFileId: string | null
+  /** points the line credits once its mall order is paid (0 for points exchanges) */
+  pointsBack: number
   refundStatus: RefundStatus
   sfPj: 0 | 1
   /** the flash-sale offer whose stock this line took, if any */

@@ -9,8 +9,8 @@ import type { AppEnv, RegisterRoutes } from '../core/context'
 import type { Db } from '../core/db'
 import { ApiFail, ok } from '../core/envelope'
 import { readChoice, readJson, text } from '../core/input'
-import { PASSWORD_RULE, hashPassword, verifyPassword } from '../core/passwords'
-import { reservePasswordTry, settlePasswordTry } from '../core/password-tries'
+import { clientAddress } from '../core/client'
+import { PASSWORD_RULE, assertHashRoom, hashPassword, verifyPassword } from '../core/passwords'
 import { readTextField } from '../core/text-fields'
 import { epochSeconds } from '../core/time'
 import { findUserByMobile, isMobile, toCurrentUser, type User } from '../core/users'
@@ -37,7 +37,7 @@ export const registerAccount: RegisterRoutes = (app) => {
       const code = text(c.req.query('code'))
       if (!code) throw new ApiFail('请输入验证码')
       const user = currentUser(c)
-      c.var.db.sms.consume(user.mobile, purpose, code)
+      c.var.db.sms.consume(user.mobile, purpose, code, clientAddress(c))
       c.var.db.passes.grant(user.id, purpose)
       return ok(c, null, '验证成功')
     })
@@ -56,19 +56,25 @@ export const registerAccount: RegisterRoutes = (app) => {
     const old = body.oldPassword
     if (old !== undefined && old !== null && old !== '') {
       if (typeof old !== 'string' || !PASSWORD_RULE.test(old)) throw new ApiFail('旧密码错误')
-      const entry = reservePasswordTry(db.loginFailures, user.mobile)
-      const right = await verifyPassword(old, before)
-      settlePasswordTry(db.loginFailures, user.mobile, entry, right)
+      assertHashRoom()
+      const tried = db.passwordTries.reserve(user.mobile, clientAddress(c))
+      let right = false
+      try {
+        right = await verifyPassword(old, before)
+      } finally {
+        db.passwordTries.settle(tried, right)
+      }
       if (!right) throw new ApiFail('旧密码错误')
-    } else if (!db.passes.take(user.id, 'edit-password')) {
-      throw new ApiFail('请先通过手机验证码验证')
+    } else {
+      assertHashRoom()
+      if (!db.passes.take(user.id, 'edit-password')) throw new ApiFail('请先通过手机验证码验证')
     }
     const hash = await hashPassword(password)
     // another change, or the end of this sign-in, may have come while we hashed
     if (user.passwordHash !== before || !stillSignedIn(c, db, user)) throw new ApiFail('账号信息已变更，请重新登录')
     user.passwordHash = hash
     endSignIns(db, user)
-    db.loginFailures.delete(user.mobile)
+    db.passwordTries.forgetNumber(user.mobile)
     return ok(c, null, '修改成功')
   })
 
@@ -86,12 +92,12 @@ export const registerAccount: RegisterRoutes = (app) => {
     if (mobile === user.mobile) throw new ApiFail('新手机号不能与当前手机号相同')
     if (findUserByMobile(db, mobile)) throw new ApiFail('该手机号已注册')
     if (!db.passes.holds(user.id, 'mobile')) throw new ApiFail('请先验证原手机号')
-    db.sms.consume(mobile, 'mobile-bind', code)
+    db.sms.consume(mobile, 'mobile-bind', code, clientAddress(c))
     db.passes.take(user.id, 'mobile')
     const oldMobile = user.mobile
     user.mobile = mobile
     endSignIns(db, user)
-    db.loginFailures.delete(oldMobile)
+    db.passwordTries.forgetNumber(oldMobile)
     return ok(c, null, '修改成功')
   })
 

@@ -6,16 +6,16 @@ import type { RegisterRoutes } from '../core/context'
 import type { Db } from '../core/db'
 import { ApiFail, ok } from '../core/envelope'
 import { readJson, text, type Body } from '../core/input'
-import { PASSWORD_RULE, hashPassword, verifyPassword } from '../core/passwords'
+import { PASSWORD_RULE, assertHashRoom, hashPassword, passwordCheckPause, verifyPassword } from '../core/passwords'
 import type { SmsPurpose } from '../core/sms'
 import { createUser, findUserById, findUserByMobile, isMobile, toCurrentUser, type User } from '../core/users'
 import { WECHAT_NOT_BOUND } from '../core/wechat'
-import { reservePasswordTry, settlePasswordTry } from '../core/password-tries'
 
 /** The app sends this fixed id with a WeChat phone binding. */
 const APP_ID = 3
 
-type LoginKind = (db: Db, body: Body) => Promise<User>
+/** A login kind checks the body for the client at `client` and yields the user it signs in. */
+type LoginKind = (db: Db, body: Body, client: string) => Promise<User>
 
 const LOGIN_KINDS = new Map<string, LoginKind>([
   ['PASSWORD', passwordLogin],
@@ -49,7 +49,7 @@ export const registerAuth: RegisterRoutes = (app, db) => {
     const body = await readJson(c)
     const login = LOGIN_KINDS.get(text(body.loginType))
     if (!login) throw new ApiFail('不支持的登录方式')
-    const user = await login(db, body)
+    const user = await login(db, body, clientAddress(c))
     return ok(c, {
       access_token: db.sessions.issue(user.id),
       token_type: 'bearer',
@@ -71,11 +71,13 @@ export const registerAuth: RegisterRoutes = (app, db) => {
     })
   }
 
-  // The code is checked (and used up) before the slow hash, so bogus requests cost no hashing.
+  // The code is checked (and used up) before the slow hash, so bogus requests cost no hashing;
+  // a busy server says so before the code is used up.
   app.post('/api/login/register', async (c) => {
     const { mobile, password, code } = readCodeAndPassword(await readJson(c))
     if (findUserByMobile(db, mobile)) throw new ApiFail('该手机号已注册')
-    db.sms.consume(mobile, 'register', code)
+    assertHashRoom()
+    db.sms.consume(mobile, 'register', code, clientAddress(c))
     const passwordHash = await hashPassword(password)
     // another road (a WeChat binding) may have made the account while we hashed
     if (findUserByMobile(db, mobile)) throw new ApiFail('该手机号已注册')
@@ -87,11 +89,12 @@ export const registerAuth: RegisterRoutes = (app, db) => {
     const { mobile, password, code } = readCodeAndPassword(await readJson(c))
     const user = findUserByMobile(db, mobile)
     if (!user) throw new ApiFail('该手机号未注册')
-    db.sms.consume(mobile, 'reset', code)
+    assertHashRoom()
+    db.sms.consume(mobile, 'reset', code, clientAddress(c))
     user.passwordHash = await hashPassword(password)
     // a reset means the old password may be known to someone else
     db.sessions.revokeUser(user.id)
-    db.loginFailures.delete(mobile)
+    db.passwordTries.forgetNumber(mobile)
     return ok(c, null, '密码重置成功')
   })
 
@@ -115,28 +118,35 @@ function readCodeAndPassword(body: Body) {
   return { mobile, password, code }
 }
 
-// Unknown numbers are checked against a throwaway hash so both answers take as long.
-let unknownUserHash: Promise<string> | undefined
-
-async function passwordLogin(db: Db, body: Body): Promise<User> {
+// A number without a password (unknown, or made through WeChat) is answered after the pause a
+// hash takes, without hashing: it takes as long as a real check and queues behind no real user.
+// It counts as a try like any other, so both answers stay alike in every way.
+async function passwordLogin(db: Db, body: Body, client: string): Promise<User> {
   const mobile = mobileField(body.userName)
   const password = typeof body.password === 'string' ? body.password : ''
   if (!password) throw new ApiFail('请输入密码')
 
-  const entry = reservePasswordTry(db.loginFailures, mobile)
   const user = findUserByMobile(db, mobile)
-  const hash = user?.passwordHash ?? (await (unknownUserHash ??= hashPassword('unknown-user')))
-  const right = (await verifyPassword(password, hash)) && !!user?.passwordHash
-  settlePasswordTry(db.loginFailures, mobile, entry, right)
+  const hash = user?.passwordHash ?? null
+  // a busy answer, too, must not tell a known number from an unknown one
+  assertHashRoom()
+  const tried = db.passwordTries.reserve(mobile, client)
+  let right = false
+  try {
+    if (hash) right = await verifyPassword(password, hash)
+    else await passwordCheckPause()
+  } finally {
+    db.passwordTries.settle(tried, right)
+  }
   if (!right || !user) throw new ApiFail('账号或密码错误')
   return user
 }
 
-async function smsLogin(db: Db, body: Body): Promise<User> {
+async function smsLogin(db: Db, body: Body, client: string): Promise<User> {
   const mobile = mobileField(body.userName)
   const user = findUserByMobile(db, mobile)
   if (!user) throw new ApiFail('该手机号未注册')
-  db.sms.consume(mobile, 'login', text(body.code))
+  db.sms.consume(mobile, 'login', text(body.code), client)
   return user
 }
 
@@ -151,7 +161,7 @@ async function wechatLogin(db: Db, body: Body): Promise<User> {
   })
 }
 
-async function wechatBindLogin(db: Db, body: Body): Promise<User> {
+async function wechatBindLogin(db: Db, body: Body, client: string): Promise<User> {
   if (body.appId !== APP_ID) throw new ApiFail('应用标识错误')
   const mobile = mobileField(body.userName)
   const code = text(body.code)
@@ -166,7 +176,7 @@ async function wechatBindLogin(db: Db, body: Body): Promise<User> {
   if (existing && db.wechatIdentities.some((i) => i.userId === existing.id && i !== identity)) {
     throw new ApiFail('该手机号已绑定其他微信账号')
   }
-  db.sms.consume(mobile, 'bind', code)
+  db.sms.consume(mobile, 'bind', code, client)
   db.wechat.tickets.take(ticket)
   const user = existing ?? createUser(db, { mobile })
   identity.userId = user.id

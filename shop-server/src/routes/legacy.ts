@@ -9,7 +9,7 @@ import type { AppEnv, RegisterRoutes } from '../core/context'
 import type { Db } from '../core/db'
 import { ApiFail, ok } from '../core/envelope'
 import { fileInfoOf } from '../core/files'
-import { readCount, readId, readJson, text } from '../core/input'
+import { readCountOr, readId, readJson, text } from '../core/input'
 import { displayTime, epochSeconds } from '../core/time'
 import type { User } from '../core/users'
 import { ORDER_MISSING } from '../orders/lifecycle'
@@ -138,8 +138,8 @@ export const registerLegacy: RegisterRoutes = (app) => {
     return legacy(c, () => {
       const type = text(body.type) || '0'
       if (!['0', '1', '2', '4'].includes(type)) throw new ApiFail('奖品类型有误')
-      const page = body.page === undefined ? 1 : readCount(body.page, '页码有误')
-      const size = body.page_size === undefined ? PAGE_SIZE : readCount(body.page_size, '每页条数有误', 100)
+      const page = readCountOr(body.page, 1, '页码有误')
+      const size = readCountOr(body.page_size, PAGE_SIZE, '每页条数有误', 100)
       const rows = c.var.db.prizes
         .filter((p) => p.userId === currentUser(c).id && (type === '0' || p.type === type))
         .sort((a, b) => b.createTime - a.createTime)

@@ -5,7 +5,9 @@ import { join } from 'node:path'
 import type { Context } from 'hono'
 import type { RegisterRoutes } from '../core/context'
 import { fail } from '../core/envelope'
+import { fileAtPath } from '../core/files'
 import { PUBLIC_DIR } from '../core/paths'
+import { UPLOAD_NAME } from './files'
 
 const MIME: Record<string, string> = {
   png: 'image/png',
@@ -23,12 +25,11 @@ export const registerStatic: RegisterRoutes = (app, db, options) => {
   })
 
   app.get('/files/:name', (c) => {
-    const m = /^(\d{19})\.(png|jpg|gif|webp)$/.exec(c.req.param('name'))
-    const stored = m ? db.files.get(m[1]) : undefined
+    const name = c.req.param('name')
     // only files this state knows (a reset forgets earlier uploads)
-    if (!m || !stored || stored.path !== `/files/${m[0]}`) return notFound(c)
-    // ids restart after a reset, so uploads must not be cached for long
-    return sendFile(c, join(options.uploadDir, m[0]), 'no-cache')
+    if (!UPLOAD_NAME.test(name) || !fileAtPath(db.files, `/files/${name}`)) return notFound(c)
+    // a reset forgets uploads, so a copy must not outlive the server's own
+    return sendFile(c, join(options.uploadDir, name), 'no-cache')
   })
 }
 

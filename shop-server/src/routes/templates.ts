@@ -15,7 +15,17 @@ import type { AppEnv, RegisterRoutes } from '../core/context'
 import type { Db } from '../core/db'
 import { ApiFail, ok } from '../core/envelope'
 import { fileInfoOf } from '../core/files'
-import { isObject, optionalText, readId, readJson, text, type Body } from '../core/input'
+import {
+  isObject,
+  optionalId,
+  optionalText,
+  readCountOr,
+  readId,
+  readJson,
+  readJsonText,
+  text,
+  type Body,
+} from '../core/input'
 import { fenToNumber, fenToYuan, parseFen } from '../core/money'
 import { displayTime, epochSeconds } from '../core/time'
 import type { User } from '../core/users'
@@ -187,23 +197,13 @@ function ownInvoice(db: Db, user: User, id: unknown): void {
   if (!db.invoiceTitles.some((t) => t.id === invoiceId && t.userId === user.id)) throw new ApiFail('发票抬头不存在')
 }
 
-/** A field that travels as JSON text. */
-function jsonField(value: unknown, msg: string): unknown {
-  if (typeof value !== 'string') throw new ApiFail(msg)
-  try {
-    return JSON.parse(value)
-  } catch {
-    throw new ApiFail(msg)
-  }
-}
-
 function submitSeckill(c: C, body: Body) {
   const db = c.var.db
   const user = currentUser(c)
-  const info = jsonField(body.order_info, '订单信息有误')
+  const info = readJsonText(body.order_info, '订单信息有误')
   if (!isObject(info) || !Array.isArray(info.goods) || !isObject(info.goods[0])) throw new ApiFail('订单信息有误')
   const sent = info.goods[0]
-  const invoices = jsonField(body.invoice_list ?? '""', '发票信息有误')
+  const invoices = readJsonText(body.invoice_list ?? '""', '发票信息有误')
   if (invoices !== '') {
     const chosen = isObject(invoices) && isObject(invoices[SHOP_ID]) ? invoices[SHOP_ID].invoice_id : undefined
     ownInvoice(db, user, chosen)
@@ -344,32 +344,21 @@ function exchangeDetail(c: C, order: StoredOrder, nowS: number) {
   }
 }
 
-/** A page number or size from the body: whole, 1 up to `max`; absent takes `fallback`. */
-function pageNumber(value: unknown, fallback: number, max: number, msg: string): number {
-  if (value === undefined || value === null || value === '') return fallback
-  const raw = text(value)
-  const n = /^\d{1,6}$/.test(raw) ? Number(raw) : NaN
-  if (!(n >= 1 && n <= max)) throw new ApiFail(msg)
-  return n
-}
-
 export const registerTemplates: RegisterRoutes = (app) => {
   // Adds through the shop's own cart endpoint, so one set of cart rules holds.
   app.post('/api/template/cart/add', requireUser, async (c) => {
     const body = await readJson(c)
     return template(c, async () => {
+      // read by the cart's own rules before the body is passed on
+      const skuId = readId(body.sku_id, '商品不存在')
+      const prodId = optionalId(body.goods_id, '商品不存在')
+      const basketCount = readLineCount(body.num)
       const res = await app.request(
         '/api/hypermarketbasket',
         {
           method: 'POST',
           headers: { Authorization: c.req.header('Authorization') ?? '', 'Content-Type': 'application/json' },
-          body: JSON.stringify({
-            basketCount: body.num,
-            prodId: body.goods_id ?? '',
-            shopId: SHOP_ID,
-            skuId: body.sku_id,
-            killFlage: 0,
-          }),
+          body: JSON.stringify({ basketCount, prodId, shopId: SHOP_ID, skuId, killFlage: 0 }),
         },
         c.env,
       )
@@ -424,8 +413,8 @@ export const registerTemplates: RegisterRoutes = (app) => {
       const type = text(body.type) || 'all'
       const tab = Object.hasOwn(TABS, type) ? TABS[type] : undefined
       if (!tab) throw new ApiFail('订单状态有误')
-      const page = pageNumber(body.page, 1, 100_000, '页码有误')
-      const size = pageNumber(body.page_size, PAGE_SIZE, 100, '每页条数有误')
+      const page = readCountOr(body.page, 1, '页码有误', 100_000)
+      const size = readCountOr(body.page_size, PAGE_SIZE, '每页条数有误', 100)
       const me = currentUser(c)
       const nowS = epochSeconds()
       const rows = c.var.db.orders

@@ -128,5 +128,5 @@ export const registerTestOrders: RegisterRoutes = (app, _db, options) => {
   lineStep('refuse', (c, body) => refuseRefund(line(c, body)))
   lineStep('pickup', (c, body) => pickUpReturn(line(c, body)))
   lineStep('receive', (c, body) => receiveReturn(line(c, body)))
-  lineStep('refund', (c, body) => refundLine(line(c, body), body.amount))
+  lineStep('refund', (c, body) => refundLine(c.var.db, line(c, body), body.amount))
 }

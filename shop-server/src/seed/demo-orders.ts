@@ -212,7 +212,7 @@ export function seedDemoOrders(db: Db): void {
 
   const refunded = apply(mall(4, 16 * DAY, { lines: mallLines(2) }), nowS - 10 * DAY, REFUND_ONLY)
   acceptRefund(refunded)
-  refundLine(refunded, undefined, nowS - 9 * DAY)
+  refundLine(db, refunded, undefined, nowS - 9 * DAY)
 
   const withdrawn = apply(mall(2, 4 * DAY), nowS - 3 * DAY)
   withdrawRefund(db, user.id, withdrawn.item.id)

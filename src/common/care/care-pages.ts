@@ -1,6 +1,7 @@
-// Where the dialysis-care and article pages lead. Ids travel through the query helper, so a
-// record or article opens by its own id whatever characters it holds.
-import { buildUrl } from '@/common/utils/query'
+// Where the dialysis-care and article pages lead. Values travel through the query helper, so
+// an id or a record arrives whatever characters it holds.
+import { buildUrl, readJsonQuery } from '@/common/utils/query'
+import type { CureRecord, Recipe } from '@/api/care'
 
 export const DEVICE_DETAILS_PAGE = '/pages/grzx/deviceDetails/deviceDetails'
 export const RECORD_DETAILS_PAGE = '/pages/grzx/recordDetails/recordDetails'
@@ -21,13 +22,18 @@ export type CareTab = '1' | '2'
 export const readCareTab = (value: unknown): CareTab => (String(value ?? '') === '2' ? '2' : '1')
 
 export const deviceDetailsUrl = (tabs: CareTab) => buildUrl(DEVICE_DETAILS_PAGE, { tabs })
-export const recordDetailsUrl = (id: string) => buildUrl(RECORD_DETAILS_PAGE, { id })
-export const planDetailsUrl = (id: string) => buildUrl(PLAN_DETAILS_PAGE, { id })
+// The server has no detail endpoint for a record or a prescription: the row hands over the
+// record it already holds, as JSON text in `info`.
+export const recordDetailsUrl = (record: CureRecord) => buildUrl(RECORD_DETAILS_PAGE, { info: record })
+export const planDetailsUrl = (recipe: Recipe) => buildUrl(PLAN_DETAILS_PAGE, { info: recipe })
+
+/** The record a detail page was handed; null for a missing or malformed one. */
+export function readHandedRecord<T extends object>(query: Record<string, unknown> | undefined): T | null {
+  const value = readJsonQuery<unknown>(query, 'info')
+  return value && typeof value === 'object' && !Array.isArray(value) ? (value as T) : null
+}
 export const articleDetailsUrl = (id: string) => buildUrl(ARTICLE_DETAILS_PAGE, { id })
 export const bannerDetailsUrl = (id: string) => buildUrl(BANNER_DETAILS_PAGE, { id })
 
 /** The announcement detail, opened with its `NewsEntry` {id, type 1} as JSON text. */
 export const announcementUrl = (id: string) => buildUrl(ANNOUNCEMENT_PAGE, { id: { id, type: 1 } })
-
-/** The search-and-add page, with a scanned device number in its search box. */
-export const searchAddUrl = (devCode = '') => buildUrl(SEARCH_ADD_PAGE, devCode ? { devCode } : {})

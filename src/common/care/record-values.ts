@@ -1,6 +1,7 @@
-// How treatment records and prescriptions read on screen. These are the patient's medical
-// data: every value comes from the record itself, and one the record lacks shows as "--"
-// (never "undefinedml", "nullml" or a raw timestamp).
+// How treatment records, prescriptions and articles read on screen. These are the patient's
+// medical data: every value comes from the record itself, and one the record lacks, or one
+// that cannot be read, shows as "--" (never "undefinedml", "nullml", a raw timestamp or a
+// date made up from a stray number).
 import { formatDate } from '@/common/filters'
 import type { CureRecord, Recipe } from '@/api/care'
 
@@ -10,11 +11,12 @@ export const NO_ALARM = '无'
 
 const present = (v: unknown) => v !== undefined && v !== null && !(typeof v === 'string' && v.trim() === '')
 
-/** A volume in millilitres: "1500ml", or "--" when missing or not a number. */
+/** A volume in millilitres, as sent: "1500ml", "1352.50ml"; "--" when missing or not a number. */
 export function volumeText(v: unknown): string {
-  if (!present(v) || typeof v === 'boolean') return MISSING
-  const n = Number(v)
-  return Number.isFinite(n) ? `${n}ml` : MISSING
+  if (typeof v === 'number') return Number.isFinite(v) ? `${v}ml` : MISSING
+  if (typeof v !== 'string' || !present(v)) return MISSING
+  const text = v.trim()
+  return Number.isFinite(Number(text)) ? `${text}ml` : MISSING
 }
 
 /** A plain value (count, "HH:mm", name): as sent, or "--". */
@@ -22,9 +24,16 @@ export function valueText(v: unknown): string {
   return present(v) && (typeof v === 'string' || typeof v === 'number') ? String(v) : MISSING
 }
 
-/** A server time as "YYYY-MM-DD HH:mm:ss", or "--". */
-export function timeText(v: unknown): string {
-  return formatDate(v) || MISSING
+// Server times are epoch seconds (10 digits), some callers hand milliseconds (13 digits); a
+// written date and time is read too. Anything else ("0", a 9-digit text) names no moment.
+const EPOCH = /^(\d{10}|\d{13})$/
+const DATE_TIME = /^\d{4}-\d{2}-\d{2}[ T]\d{2}:\d{2}(:\d{2})?$/
+
+/** A server time as "YYYY-MM-DD HH:mm:ss" (or `pattern`), or "--" for a missing or unreadable one. */
+export function timeText(v: unknown, pattern?: string): string {
+  const text = typeof v === 'number' && Number.isInteger(v) ? String(v) : typeof v === 'string' ? v.trim() : ''
+  if (!EPOCH.test(text) && !DATE_TIME.test(text)) return MISSING
+  return formatDate(text, pattern) || MISSING
 }
 
 /** The night's alarm sentence; "无" for a night without one. */
@@ -116,7 +125,18 @@ export const RECIPE_DETAIL: ValueField<Recipe>[] = [
   f('createTime', '处方时间', 'time'),
 ]
 
+/** A piece of a sentence; a value piece is kept on one line. */
+export interface TextPiece {
+  text: string
+  value: boolean
+}
+
 /** The time-line sentence of one night: its replenishment and drained volumes. */
-export function supplementLine(record: Pick<CureRecord, 'supplement' | 'drainage'>): string {
-  return `透析液补充完成，补充量：${volumeText(record.supplement)}，使用补充液，${volumeText(record.drainage)}`
+export function supplementPieces(record: Pick<CureRecord, 'supplement' | 'drainage'>): TextPiece[] {
+  return [
+    { text: '透析液补充完成，补充量：', value: false },
+    { text: volumeText(record.supplement), value: true },
+    { text: '，使用补充液，', value: false },
+    { text: volumeText(record.drainage), value: true },
+  ]
 }

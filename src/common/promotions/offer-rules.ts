@@ -22,19 +22,20 @@ export function offerSoldOut(offer: Quantities): boolean {
   return wholeCount(offer.payNum) >= wholeCount(offer.seckillStocks)
 }
 
-/** The sold share as a whole percent, 0 to 100. */
-export function offerProgress(offer: Quantities): number {
+/** The sold share as a whole percent: 0 to 100, or above 100 when not `capped` (oversold). */
+export function offerProgress(offer: Quantities, capped = true): number {
   const stocks = wholeCount(offer.seckillStocks)
   const sold = wholeCount(offer.payNum)
   if (stocks <= 0 || sold <= 0) return 0
-  return Math.min(100, Math.floor((sold / stocks) * 100))
+  const share = Math.floor((sold / stocks) * 100)
+  return capped ? Math.min(100, share) : share
 }
 
 export type ListedOffer = HypermarketSeckillSku & { progress: number }
 
-export function withProgress(records: unknown): ListedOffer[] {
+export function withProgress(records: unknown, capped = true): ListedOffer[] {
   if (!Array.isArray(records)) return []
-  return records.map((r: HypermarketSeckillSku) => ({ ...r, progress: offerProgress(r) }))
+  return records.map((r: HypermarketSeckillSku) => ({ ...r, progress: offerProgress(r, capped) }))
 }
 
 export type OfferPhase = 'upcoming' | 'running' | 'ended'

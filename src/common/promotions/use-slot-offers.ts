@@ -1,6 +1,7 @@
 // The slot strip of the flash-sale pages: the tabs of the day from the running slot, the
 // countdown to the next slot (at its end the page starts again from the new running slot), the
-// offers of the selected tab, the tap into an offer and "提醒我" on a later slot.
+// offers of the selected tab, the tap into an offer and "提醒我" on a later slot. It answers one
+// reactive object, so that a page and the offer list read the same strip.
 import { reactive, ref } from 'vue'
 import { pageSeckillOffers, type SeckillOfferQuery } from '@/api/seckill'
 import { usePageLife } from '@/common/page/page-life'
@@ -119,7 +120,7 @@ export function useSlotOffers() {
     closeNotice = life.later(() => (showNotice.value = false), NOTICE_MS)
   }
 
-  return {
+  return reactive({
     timeList,
     seckillTime,
     current,
@@ -134,5 +135,7 @@ export function useSlotOffers() {
     handleEnd,
     handleLook,
     clickShowFunc,
-  }
+  })
 }
+
+export type SlotOffers = ReturnType<typeof useSlotOffers>

@@ -4,6 +4,8 @@ import { appGlobals, apiUrls } from '@/common/globals'
 import { $message, showLoading, hideLoading } from '@/common/toast'
 import { uploadOne, type FileInfo } from './upload'
 
+const FAILED_TEXT = '上传失败，请重试'
+
 export interface UploadImgFile {
   path: string
   [key: string]: unknown
@@ -28,9 +30,8 @@ export class UploadImg {
 
   private async run(files: UploadImgFile[], options: UploadImgOptions): Promise<void> {
     const stored: FileInfo[] = []
-    let failed = false
     for (const file of files) {
-      const result = await uploadOne({
+      const outcome = await uploadOne({
         path: options.url || apiUrls.UPLOAD_IMAGE_URL,
         filePath: file.path,
         header: {
@@ -40,17 +41,15 @@ export class UploadImg {
         },
         formData: { module: '', dir: '', ...options.formData },
       })
-      if (result) {
-        stored.push(result)
+      if (typeof outcome === 'object') {
+        stored.push(outcome)
         options.success?.([...stored])
-      } else {
-        // A lost transfer counts like a refused one: skipped, and reported below.
-        failed = true
+      } else if (outcome === 'refused') {
+        // Each refusing reply is told at once; a lost transfer is skipped silently.
+        $message.info(FAILED_TEXT)
       }
     }
-    // The toast waits for the end so the loading indicator stays up for the whole run.
     hideLoading()
-    if (failed) $message.info('上传失败，请重试')
     options.complete([...stored])
   }
 }

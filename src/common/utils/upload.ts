@@ -20,6 +20,35 @@ export interface UploadRequest {
   formData?: Record<string, unknown>
 }
 
+export interface TransferRequest {
+  /** Full address of the upload. */
+  url: string
+  filePath: string
+  header?: Record<string, string>
+  formData?: Record<string, unknown>
+}
+
+export interface TransferReply {
+  statusCode: number
+  data: unknown
+}
+
+/** One multipart upload in field "file"; resolves with the reply, or null when none came. */
+export function transferFile(req: TransferRequest): Promise<TransferReply | null> {
+  return new Promise((resolve) => {
+    uni.uploadFile({
+      url: req.url,
+      filePath: req.filePath,
+      name: 'file',
+      ...(req.header ? { header: req.header } : {}),
+      ...(req.formData ? { formData: req.formData } : {}),
+      timeout: UPLOAD_TIMEOUT_MS,
+      success: (res) => resolve({ statusCode: res.statusCode, data: res.data }),
+      fail: () => resolve(null),
+    })
+  })
+}
+
 /** The stored file of a good reply (the first one when `data` is a list), else null. */
 export function parseUploadReply(statusCode: number, body: unknown): FileInfo | null {
   if (statusCode < 200 || statusCode >= 300) return null
@@ -37,20 +66,13 @@ export function parseUploadReply(statusCode: number, body: unknown): FileInfo | 
   return file && typeof file === 'object' ? (file as FileInfo) : null
 }
 
-/** One multipart upload in field "file"; resolves with the stored file, or null on any failure. */
-export function uploadOne(req: UploadRequest): Promise<FileInfo | null> {
-  return new Promise((resolve) => {
-    uni.uploadFile({
-      url: API_BASE_URL + req.path,
-      filePath: req.filePath,
-      name: 'file',
-      header: req.header,
-      ...(req.formData ? { formData: req.formData } : {}),
-      timeout: UPLOAD_TIMEOUT_MS,
-      success: (res) => resolve(parseUploadReply(res.statusCode, res.data)),
-      fail: () => resolve(null),
-    })
-  })
+/** What one upload to the shop server came to: the stored file, a refusing reply, or no reply. */
+export type UploadOutcome = FileInfo | 'refused' | 'lost'
+
+export async function uploadOne(req: UploadRequest): Promise<UploadOutcome> {
+  const reply = await transferFile({ ...req, url: API_BASE_URL + req.path })
+  if (!reply) return 'lost'
+  return parseUploadReply(reply.statusCode, reply.data) ?? 'refused'
 }
 
 /**
@@ -68,8 +90,8 @@ export async function uploadImgFun(count: number): Promise<FileInfo[]> {
   let failed = false
   await Promise.all(
     picked.map(async ({ path }) => {
-      const file = await uploadOne({ path: FILE_UPLOAD_PATH, filePath: path, header })
-      if (file) files.push(file)
+      const outcome = await uploadOne({ path: FILE_UPLOAD_PATH, filePath: path, header })
+      if (typeof outcome === 'object') files.push(outcome)
       else failed = true
     }),
   )

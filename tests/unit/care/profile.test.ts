@@ -1,7 +1,7 @@
-// The profile save sends only what the user changed, and the avatar only as a new upload; the
-// cropping page gets a 200 by 200 square of the picked picture.
+// The profile save sends the three texts the page edits, changed or not, and the avatar only as
+// a new upload; the cropping page gets a 200 by 200 square of the picked picture.
 import { describe, expect, it } from 'vitest'
-import { croppedPath, cropUrl, profileEdit } from '@/pages/grzx/myInfo/profile'
+import { croppedPath, cropUrl, formOf, profileEdit } from '@/pages/grzx/myInfo/profile'
 import type { CurrentUser } from '@/api/user'
 
 const saved: CurrentUser = {
@@ -13,33 +13,32 @@ const saved: CurrentUser = {
   userMobileDense: '138****0000',
   fileInfo: { fileId: '1534014858680000777', filePath: 'http://127.0.0.1/files/old.png' },
 }
-const form = { nickName: '王小明', signature: '', city: '杭州' }
+const form = formOf(saved)
+const texts = { nickName: '王小明', signature: '', city: '杭州' }
 
 describe('profileEdit', () => {
   it.each([
-    ['nothing changed', form, null, {}],
-    ['the nickname', { ...form, nickName: '小明 & 😀' }, null, { nickName: '小明 & 😀' }],
-    ['a cleared city', { ...form, city: '' }, null, { city: '' }],
-    [
-      'a new signature and city',
-      { ...form, signature: '每天都要好好换液', city: '上海' },
-      null,
-      { signature: '每天都要好好换液', city: '上海' },
-    ],
+    ['nothing changed', form, null, texts],
+    ['a new nickname', { ...form, nickName: '小明 & 😀' }, null, { ...texts, nickName: '小明 & 😀' }],
+    ['a cleared city', { ...form, city: '' }, null, { ...texts, city: '' }],
     [
       'a new avatar',
       form,
       { fileId: '1534014858680000999', filePath: 'http://127.0.0.1/files/new.png' },
-      { fileId: '1534014858680000999' },
+      { ...texts, fileId: '1534014858680000999' },
     ],
-    ['the avatar it already has', form, { fileId: '1534014858680000777', filePath: 'x' }, {}],
-    ['an upload without an id', form, { filePath: 'x' }, {}],
-  ])('sends only %s', (_name, edited, avatar, body) => {
-    expect(profileEdit(saved, edited, avatar)).toEqual(body)
+    ['an upload without an id', form, { filePath: 'x' }, texts],
+  ])("%s: the three texts, and only a new upload's file", (_name, edited, avatar, body) => {
+    expect(profileEdit(edited, avatar)).toEqual(body)
   })
 
-  it('treats fields the server left out as empty', () => {
-    expect(profileEdit({}, { nickName: '新昵称', signature: '', city: '' }, null)).toEqual({ nickName: '新昵称' })
+  it('reads fields the server left out as empty texts, and never the mobile number or stored picture', () => {
+    expect(formOf({ nickName: '新昵称', city: 7 as unknown as string })).toEqual({
+      nickName: '新昵称',
+      signature: '',
+      city: '',
+    })
+    expect(Object.keys(profileEdit(form, null))).toEqual(['nickName', 'signature', 'city'])
   })
 })
 

@@ -1,5 +1,5 @@
 // Treatment records and prescriptions on screen: only the record's own values, "--" for one
-// it lacks, never "undefinedml" or a raw timestamp.
+// it lacks or that cannot be read, never "undefinedml", a raw timestamp or a made-up date.
 import { describe, expect, it } from 'vitest'
 import dayjs from 'dayjs'
 import {
@@ -10,7 +10,7 @@ import {
   RECIPE_CARD_RIGHT,
   RECIPE_DETAIL,
   alarmText,
-  supplementLine,
+  supplementPieces,
   timeText,
   valueRows,
   valueText,
@@ -24,6 +24,8 @@ describe('single values', () => {
     [0, '0ml'],
     [-120, '-120ml'],
     ['1352', '1352ml'],
+    ['1352.50', '1352.50ml'],
+    [' 0800 ', '0800ml'],
     [null, '--'],
     [undefined, '--'],
     ['', '--'],
@@ -42,11 +44,21 @@ describe('single values', () => {
     [{}, '--'],
   ])('value %j reads %j', (v, text) => expect(valueText(v)).toBe(text))
 
-  it('shows a time as a date and time, never as the raw number', () => {
-    expect(timeText('1700000000')).toBe(dayjs(1700000000 * 1000).format('YYYY-MM-DD HH:mm:ss'))
-    expect(timeText(null)).toBe('--')
-    expect(timeText('soon')).toBe('--')
-  })
+  const at = (ms: number) => dayjs(ms).format('YYYY-MM-DD HH:mm:ss')
+  it.each([
+    ['1700000000', at(1700000000 * 1000)],
+    [1700000000, at(1700000000 * 1000)],
+    ['1700000000123', at(1700000000123)],
+    ['2024-03-05 08:09:10', '2024-03-05 08:09:10'],
+    ['0', '--'],
+    [0, '--'],
+    ['170000000', '--'],
+    ['2024', '--'],
+    [1.7e9 + 0.5, '--'],
+    ['soon', '--'],
+    ['', '--'],
+    [null, '--'],
+  ])('time %j reads %j', (v, text) => expect(timeText(v)).toBe(text))
 
   it.each([
     [
@@ -105,10 +117,17 @@ describe('a record on screen', () => {
     expect(new Set(texts)).toEqual(new Set(['--']))
   })
 
-  it('tells the replenishment and the drained volume of the night, or "--"', () => {
-    expect(supplementLine(record)).toBe('透析液补充完成，补充量：1275ml，使用补充液，--')
-    expect(supplementLine({ supplement: 1352, drainage: 10850 })).toBe(
-      '透析液补充完成，补充量：1352ml，使用补充液，10850ml',
-    )
+  it('tells the replenishment and the drained volume of the night, or "--", each kept whole', () => {
+    const line = (r: Parameters<typeof supplementPieces>[0]) =>
+      supplementPieces(r)
+        .map((p) => p.text)
+        .join('')
+    expect(line(record)).toBe('透析液补充完成，补充量：1275ml，使用补充液，--')
+    expect(line({ supplement: 1352, drainage: 10850 })).toBe('透析液补充完成，补充量：1352ml，使用补充液，10850ml')
+    expect(
+      supplementPieces(record)
+        .filter((p) => p.value)
+        .map((p) => p.text),
+    ).toEqual(['1275ml', '--'])
   })
 })

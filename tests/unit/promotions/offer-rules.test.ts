@@ -27,6 +27,15 @@ describe('quantities: whole quantity of the day and units sold', () => {
     expect(offerLeft(offer)).toBe(left)
     expect(offerSoldOut(offer)).toBe(soldOut)
   })
+
+  it.each([
+    [10, 15, 150],
+    [3, 1, 33],
+    [0, 5, 0],
+    [10, '0', 0],
+  ])('uncapped, %s sold %s reads %i%%', (seckillStocks, payNum, progress) => {
+    expect(offerProgress({ seckillStocks, payNum }, false)).toBe(progress)
+  })
 })
 
 const NOW = 1_715_320_000 // some second of a running slot below

@@ -34,13 +34,13 @@ describe('slot strip', () => {
     vi.setSystemTime(sh(9, 59, 59, 600))
     const strip = useSlotOffers()
     strip.init()
-    expect(strip.timestamp.value).toBe(0)
-    expect(strip.seckillTime.value[0]).toBe('08:00')
+    expect(strip.timestamp).toBe(0)
+    expect(strip.seckillTime[0]).toBe('08:00')
     expect(requests.map((r) => r.params.type)).toEqual([4])
 
     await vi.advanceTimersByTimeAsync(401)
-    expect(strip.seckillTime.value[0]).toBe('10:00')
-    expect(strip.timestamp.value).toBe(7199)
+    expect(strip.seckillTime[0]).toBe('10:00')
+    expect(strip.timestamp).toBe(7199)
     expect(requests.map((r) => r.params.type)).toEqual([4, 5])
 
     await vi.advanceTimersByTimeAsync(60_000)
@@ -59,8 +59,8 @@ describe('slot strip', () => {
     first.answer([{ id: 'late', seckillStocks: 10, payNum: 5 }])
     await flush()
     await flush()
-    expect(strip.list.value.map((o) => o.id)).toEqual(['noon'])
-    expect(strip.current.value).toBe(1)
+    expect(strip.list.map((o) => o.id)).toEqual(['noon'])
+    expect(strip.current).toBe(1)
   })
 
   it('a countdown that reports its end early waits for the boundary instead of reloading the old slot', async () => {
@@ -73,19 +73,19 @@ describe('slot strip', () => {
     expect(requests.map((r) => r.params.type)).toEqual([4])
     await vi.advanceTimersByTimeAsync(501)
     expect(requests.map((r) => r.params.type)).toEqual([4, 5])
-    expect(strip.timestamp.value).toBe(7199)
+    expect(strip.timestamp).toBe(7199)
   })
 
   it('the countdown end starts from the new slot with the first tab, whichever was selected', async () => {
     vi.setSystemTime(sh(9, 59, 0))
     const strip = useSlotOffers()
     strip.init()
-    expect(strip.timestamp.value).toBe(60)
+    expect(strip.timestamp).toBe(60)
     strip.changeTime(3)
     vi.setSystemTime(sh(10, 0, 0))
     strip.handleEnd()
-    expect(strip.current.value).toBe(0)
-    expect(strip.seckillTime.value).toHaveLength(7)
+    expect(strip.current).toBe(0)
+    expect(strip.seckillTime).toHaveLength(7)
     expect(requests.at(-1)!.params).toMatchObject({
       type: 5,
       startTime: sh(10, 0, 0) / 1000,

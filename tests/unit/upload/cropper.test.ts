@@ -4,7 +4,7 @@ import {
   cropLayout,
   CropImage,
   exportFileType,
-  croppedName,
+  croppedFile,
   maskRects,
 } from '@/pages/brelo-built-in/image-cropping/cropper'
 
@@ -28,11 +28,11 @@ describe('cropping layout', () => {
     [{ fileType: 'png' }, 'png', 'png'],
     [{ fileType: 'image/png' }, 'image/png', 'png'],
     [{ fileType: 'image/jpeg' }, 'image/jpeg', 'jpg'],
-  ])('fileType %j is kept as %j and exported as %j', (query, kept, exported) => {
+  ])('fileType %j is kept as %j and exported as %j, the file still named "cropping.png"', (query, kept, exported) => {
     const { fileType } = cropLayout(query, 375, 667)
     expect(fileType).toBe(kept)
     expect(exportFileType(fileType)).toBe(exported)
-    expect(croppedName(fileType)).toBe('cropping.' + exported)
+    expect(croppedFile('blob:crop')).toEqual({ name: 'cropping.png', path: 'blob:crop' })
   })
 
   it('the mask covers exactly the area outside the frame', () => {

@@ -60,9 +60,9 @@ export function exportFileType(fileType: string): 'png' | 'jpg' {
   return /png/i.test(fileType) ? 'png' : 'jpg'
 }
 
-/** The file name handed back with the crop: "cropping." and the exported type. */
-export function croppedName(fileType: string): string {
-  return 'cropping.' + exportFileType(fileType)
+/** What the page hands back with a confirmed crop; the name is the same whatever the export type. */
+export function croppedFile(path: string): { name: string; path: string } {
+  return { name: 'cropping.png', path }
 }
 
 export interface Point {

@@ -1,5 +1,5 @@
-// The profile form: what the page edits and what a save sends. Only the fields the user
-// changed go to the server, and the avatar only once a new picture was uploaded, so a save
+// The profile form: what the page edits and what a save sends. A save sends the three texts
+// the page edits, changed or not, and the avatar only once a new picture was uploaded, so it
 // never writes back the mobile number, the stored picture or anything else read with it.
 import { buildUrl } from '@/common/utils/query'
 import type { FileInfo } from '@/api/types'
@@ -26,14 +26,11 @@ export function formOf(user: CurrentUser | null | undefined): ProfileForm {
   return { nickName: textOf(user?.nickName), signature: textOf(user?.signature), city: textOf(user?.city) }
 }
 
-/** The save body: the changed texts, and `fileId` of a newly uploaded avatar. */
-export function profileEdit(saved: CurrentUser, form: ProfileForm, newAvatar: FileInfo | null): ProfileEdit {
-  const before = formOf(saved)
+/** The save body: the edited texts as they stand, and `fileId` of a newly uploaded avatar. */
+export function profileEdit(form: ProfileForm, newAvatar: FileInfo | null): ProfileEdit {
   const body: ProfileEdit = {}
-  for (const key of PROFILE_FIELDS) {
-    if (form[key] !== before[key]) body[key] = form[key]
-  }
-  if (newAvatar?.fileId && newAvatar.fileId !== saved.fileInfo?.fileId) body.fileId = newAvatar.fileId
+  for (const key of PROFILE_FIELDS) body[key] = form[key]
+  if (newAvatar?.fileId) body.fileId = newAvatar.fileId
   return body
 }
 
