@@ -58,3 +58,8 @@ export function fenToNumber(fen: number): number {
 export function formatYuan(amount: unknown): string {
   return fenToYuan(toFen(amount))
 }
+
+/** An amount shown as the server sent it ("9.9" stays "9.9"); '' for none. */
+export function sentAmount(amount: unknown): string {
+  return amount === null || amount === undefined ? '' : String(amount)
+}

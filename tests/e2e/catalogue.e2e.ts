@@ -140,6 +140,28 @@ test.describe('search and history', () => {
     expect(consoleErrors).toEqual([])
   })
 
+  // The boxes report typing at most every 100 ms; the page clock stands still while the text
+  // is typed and confirmed, so the report of the last character is still due when Enter comes.
+  for (const [from, url, root] of [
+    ['the search page', SEARCH, searchPage],
+    ['the product list', `${LIST}?goodsName=${encodeURIComponent('碘伏')}`, listPage],
+  ] as const) {
+    test(`Enter right after typing searches the whole text on ${from}`, async ({ page }) => {
+      await page.clock.install()
+      await openRoute(page, url)
+      const input = field(root(page), 'search-input')
+      await expect(input).toBeVisible()
+      await input.fill('')
+      await page.clock.pauseAt(Date.now() + 60_000)
+      await input.pressSequentially('口罩')
+      const listed = page.waitForRequest((r) => isProductPage(r) && paramsOf(r).prodName !== '碘伏')
+      await input.press('Enter')
+      await page.clock.resume()
+      expect(paramsOf(await listed).prodName).toBe('口罩')
+      await expect(field(listPage(page), 'search-input')).toHaveValue('口罩')
+    })
+  }
+
   test('clearing the history asks first and empties it on 确定', async ({ page, api, signIn }) => {
     for (const name of ['碘伏帽', '加温袋'])
       await api.get(PRODUCT_PAGE_API, { shopId: SHOP_ID, prodName: name }, signIn)

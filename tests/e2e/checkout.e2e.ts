@@ -77,8 +77,11 @@ test.describe('checkout', () => {
     await buyNow(page, '30只装')
 
     await expect(on(page, 'sure-address')).toContainText('王小明')
-    await expect(on(page, 'sure-goods')).toHaveText('￥49.90')
-    await expect(on(page, 'sure-freight-value')).toHaveText('￥8.00')
+    // the line price, goods total, freight and coupon as the server sent them; the payable
+    // amount split into its integer part and the rest
+    await expect(on(page, 'sure-line')).toContainText('49.9元x1')
+    await expect(on(page, 'sure-goods')).toHaveText('￥49.9')
+    await expect(on(page, 'sure-freight-value')).toHaveText('￥8')
     await expect(on(page, 'sure-pay')).toHaveText('57')
     await expect(on(page, 'sure-points')).toContainText('+')
     await on(page, 'sure-freight').click()
@@ -95,11 +98,11 @@ test.describe('checkout', () => {
     await on(page, 'address-row').filter({ hasText: '王大明' }).click()
     await freightAsked
     await expect(on(page, 'sure-address')).toContainText('王大明')
-    await expect(on(page, 'sure-freight-value')).toHaveText('￥20.00')
+    await expect(on(page, 'sure-freight-value')).toHaveText('￥20')
 
     await on(page, 'sure-coupon').click()
     await on(page, 'sure-coupon-row').filter({ hasText: '新人专享满20减3' }).click()
-    await expect(on(page, 'sure-coupon-value')).toHaveText('优惠3.00元')
+    await expect(on(page, 'sure-coupon-value')).toHaveText('优惠3元')
     await expect(on(page, 'sure-pay')).toHaveText('66')
     await field(page, 'sure-message').fill('放门口 & 谢谢#100%')
     await shot(page, 'order-sure')
@@ -221,8 +224,8 @@ test.describe('checkout', () => {
     await on(page, 'cart-settle').click()
 
     await expect(on(page, 'sure-line')).toHaveCount(2)
-    await expect(on(page, 'sure-goods')).toHaveText('￥51.30')
-    await expect(on(page, 'sure-freight-value')).toHaveText('￥8.00')
+    await expect(on(page, 'sure-goods')).toHaveText('￥51.3')
+    await expect(on(page, 'sure-freight-value')).toHaveText('￥8')
     await on(page, 'sure-coupon').click()
     await expect(on(page, 'sure-coupon-sheet')).toBeVisible()
     await on(page, 'sure-coupon-close').click()

@@ -51,8 +51,19 @@ test.describe('mall home', () => {
     await expect(page.getByText('新品上线')).toBeVisible()
     await expect(on(page, 'product-card')).toHaveCount(15)
     await shot(page, 'home')
+    // idle with more pages to come: no loading line
+    await expect(on(page, 'list-status')).toHaveCount(0)
 
+    // "加载中…" while the next page is on its way
+    let release = () => {}
+    const held = new Promise<void>((done) => (release = done))
+    await page.route(/\/api\/hypermarketprod\/page\?current=2&/, async (route) => {
+      await held
+      await route.continue()
+    })
     await page.mouse.wheel(0, 20000)
+    await expect(on(page, 'list-status')).toHaveText('加载中…')
+    release()
     await expect(on(page, 'product-card')).toHaveCount(26)
     await expect(on(page, 'list-status')).toHaveText('已加载全部数据')
     expect(consoleErrors).toEqual([])
@@ -99,13 +110,15 @@ test.describe('product page', () => {
   test('price and stock follow the picked sku, also when its pairs come in another order', async ({ page, api }) => {
     await openProduct(page, await findProduct(api, '乳酸盐'))
     await expect(on(page, 'sku-price')).toHaveText('￥28.50')
-    await expect(on(page, 'sku-stock')).toHaveText('库存：120')
+    // the reference price as the server sent it
+    await expect(on(page, 'sku-ori-price')).toHaveText('¥32')
+    await expect(on(page, 'prod-stock')).toHaveText('库存：120')
     await shot(page, 'product')
 
     await openSpecs(page)
     // this sku lists 规格 before 浓度 on the server
     await on(page, 'chip-2.5%').click()
-    await expect(on(page, 'popup-price')).toContainText('￥29.50')
+    await expect(on(page, 'popup-price')).toHaveText('￥29.5 ￥32')
     await expect(on(page, 'popup-stock')).toHaveText('库存 80 已选：2L单袋，2.5%')
 
     await on(page, 'chip-2L×6袋').click()
@@ -208,18 +221,21 @@ test.describe('product page', () => {
     })
   }
 
-  test('points goods show the picked sku points and cash', async ({ page, api }) => {
+  test("points goods: the header keeps the first sku's points and cash, the sheet shows the pick", async ({
+    page,
+    api,
+  }) => {
     await openProduct(page, await findProduct(api, '保温杯'), 1)
-    await expect(on(page, 'sku-price')).toHaveText('800积分+9.90元')
+    await expect(on(page, 'sku-price')).toHaveText('800积分+9.9元')
     await expect(page.locator('[data-test="comments-block"]')).toHaveCount(0)
     await on(page, 'bar-exchange').click()
     await on(page, 'chip-粉色').click()
-    await expect(on(page, 'popup-price')).toHaveText('1000积分 +5.00元')
+    await expect(on(page, 'popup-price')).toHaveText('1000积分 +5元')
     await on(page, 'popup-close').click()
-    await expect(on(page, 'sku-price')).toHaveText('1000积分+5.00元')
+    await expect(on(page, 'sku-price')).toHaveText('800积分+9.9元')
   })
 
-  test('collect toggles on the server and the icon shows what the server says', async ({
+  test('collect toggles on the server: the icon flips on the answer, then shows what the reload says', async ({
     page,
     api,
     signIn,
@@ -229,8 +245,21 @@ test.describe('product page', () => {
     await openProduct(page, prod)
     const collect = on(page, 'collect')
     await expect(collect).toHaveAttribute('data-collected', '0')
+
+    // the reload after the toggle is held: the icon has flipped already
+    let release = () => {}
+    const held = new Promise<void>((done) => (release = done))
+    await page.route(`**/api/hypermarketprod/${prod.id}`, async (route) => {
+      await held
+      await route.continue()
+    })
+    const reloaded = page.waitForResponse(`**/api/hypermarketprod/${prod.id}`)
     await collect.click()
     await expectToast(page, '操作成功')
+    await expect(collect).toHaveAttribute('data-collected', '1')
+    release()
+    await reloaded
+    await page.unroute(`**/api/hypermarketprod/${prod.id}`)
     await expect(collect).toHaveAttribute('data-collected', '1')
     const listed = await api.get<PageOf<{ prodId: string }>>(
       '/api/hypermarketusercollection/page',
@@ -239,8 +268,8 @@ test.describe('product page', () => {
     )
     expect(listed.records.map((r) => r.prodId)).toContain(prod.id)
 
-    // uncollected meanwhile elsewhere: the next toggle collects again, and the icon shows the
-    // server's answer rather than a flip of what it showed
+    // uncollected meanwhile elsewhere: the next toggle collects again; the icon flips to
+    // uncollected at once, and the reload then shows the server's answer
     await api.post('/api/hypermarketusercollection/save', { prodId: prod.id }, signIn)
     await humanPause()
     await collect.click()
@@ -286,6 +315,106 @@ test.describe('product page', () => {
     await expect(on(page, 'prod-name')).toHaveText(a.prodName)
     await expect(on(page, 'address-text')).toContainText(ADDRESS_LINE)
   })
+})
+
+/** Every request for the chunk matching `chunk` fails while `failing`, and waits while `held`. */
+async function slowChunk(page: Page, chunk: RegExp) {
+  const state = { asked: 0, failing: false, held: false, release: () => {} }
+  let waiting = Promise.resolve()
+  await page.route(chunk, async (route) => {
+    state.asked++
+    if (state.failing) return route.abort()
+    await waiting
+    await route.continue()
+  })
+  return Object.assign(state, {
+    hold() {
+      waiting = new Promise<void>((done) => (state.release = done))
+    },
+  })
+}
+
+const COUPON_SHEET_CHUNK = /commoDity-parts-coupon-sheet[^/]*\.js$/
+const SPECS_SHEET_CHUNK = /brelo-specs-popup[^/]*\.js$/
+
+test.describe('product page on a slow or failing link', () => {
+  test('a sheet whose code failed to come is asked for again on the next tap, and says so', async ({
+    page,
+    api,
+    signIn,
+  }) => {
+    expect(signIn).toContain('Bearer ')
+    // the fetch once the page is idle fails, and so does the first tap's
+    const chunk = await slowChunk(page, COUPON_SHEET_CHUNK)
+    chunk.failing = true
+    await openProduct(page, await findProduct(api, '乳酸盐'))
+    await expect.poll(() => chunk.asked).toBeGreaterThan(0)
+    await on(page, 'coupon-row').click()
+    await expectToast(page, '加载失败，请重试')
+    await expect(on(page, 'coupon-popup')).toHaveCount(0)
+    chunk.failing = false
+    await on(page, 'coupon-row').click()
+    await expect(on(page, 'coupon-popup')).toBeVisible()
+  })
+
+  test('between the tap and the sheet code a loading indicator shows', async ({ page, api }) => {
+    const chunk = await slowChunk(page, SPECS_SHEET_CHUNK)
+    chunk.hold()
+    await openProduct(page, await findProduct(api, '乳酸盐'))
+    await on(page, 'bar-buy').click()
+    await expectToast(page, '加载中')
+    chunk.release()
+    await expect(on(page, 'sku-popup')).toBeVisible()
+    await expect(on(page, 'popup-buy')).toBeVisible()
+    await expect(page.locator('.uni-toast__content').filter({ visible: true })).toHaveCount(0)
+  })
+})
+
+test.describe('product page in a short window', () => {
+  test.use({ viewport: { width: 812, height: 375 } })
+
+  test('the sheet scrolls under the finger and its button is reached', async ({ page, api, signIn }) => {
+    expect(signIn).toContain('Bearer ')
+    await openProduct(page, await findProduct(api, '乳酸盐'))
+    await on(page, 'bar-buy').click()
+    await expect(on(page, 'sku-popup')).toBeVisible()
+    const buy = on(page, 'popup-buy')
+    const onScreen = async () => {
+      const box = await buy.boundingBox()
+      return !!box && box.y >= 0 && box.y + box.height <= 375
+    }
+    expect(await onScreen()).toBe(false)
+    // once the sheet has slid in, the person scrolls it, as a finger or the mouse wheel does
+    await expect
+      .poll(() =>
+        on(page, 'sku-popup').evaluate((el) => {
+          const content = el.closest('.brelo-popup__content')
+          return !!content?.closest('.is-active') && content.getAnimations().length === 0
+        }),
+      )
+      .toBe(true)
+    const sheet = (await on(page, 'sku-popup').boundingBox())!
+    await page.mouse.move(sheet.x + sheet.width / 2, 200)
+    await page.mouse.wheel(0, 1000)
+    await expect.poll(onScreen).toBe(true)
+    await buy.click()
+    await opened(page, '/pages/jfdh/orderSure/orderSure')
+  })
+})
+
+test('the chosen sku and quantity stay through a visit to the comments', async ({ page, api }) => {
+  await openProduct(page, await findProduct(api, '乳酸盐'))
+  await openSpecs(page)
+  await on(page, 'chip-2.5%').click()
+  await on(page, 'qty-plus').click()
+  await on(page, 'popup-close').click()
+  await on(page, 'all-comments').click()
+  await expect(on(page, 'comment-list')).toBeVisible()
+  await on(page, 'header-back').click()
+  await expect(on(page, 'sku-price')).toHaveText('￥29.50')
+  await openSpecs(page)
+  await expect(on(page, 'popup-stock')).toHaveText('库存 80 已选：2L单袋，2.5%')
+  await expect(on(page, 'qty')).toHaveText('2')
 })
 
 test.describe('comments', () => {

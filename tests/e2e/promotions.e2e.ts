@@ -382,23 +382,30 @@ test.describe('buying a flash-sale offer', () => {
     await expect(on(page, 'seckill-card').filter({ hasText: CAP_SKU })).toContainText('16%')
     await on(page, 'seckill-card').filter({ hasText: CAP_SKU }).click()
     await opened(page, OFFER_PAGE)
-    await expect(on(page, 'offer-price')).toHaveText('￥38.90')
+    // each place shows its own figure: the product's stock and the sku's price under the title,
+    // the offer's quantity and price in the sheet, amounts as the server sent them
+    await expect(on(page, 'offer-price')).toHaveText('￥38.9')
+    await expect(on(page, 'offer-sku-price')).toHaveText('￥49.9')
+    await expect(on(page, 'prod-stock')).toHaveText('库存：280')
     await expect(on(page, 'offer-countdown')).toHaveText(/^01:(30:00|29:5\d)$/)
     await shot(page, 'seckill-offer')
 
     await on(page, 'offer-buy').click()
-    await expect(on(page, 'popup-stock')).toHaveText('库存 25 已选：30只装')
+    await expect(on(page, 'popup-price')).toHaveText('￥38.959')
+    await expect(on(page, 'popup-stock')).toHaveText('库存 30 已选：30只装')
+    await expect(on(page, 'sku-popup')).toContainText('购买数量')
     await expect(on(page, 'offer-limit')).toHaveText('此商品限购2件')
     await on(page, 'qty-plus').click()
     await expect(on(page, 'qty')).toHaveText('2')
     await on(page, 'qty-plus').click()
+    await expectToast(page, '已经秒杀限购最大')
     await expect(on(page, 'qty')).toHaveText('2')
     await shot(page, 'seckill-sheet')
     await on(page, 'popup-confirm').click()
 
     const sure = await opened(page, ORDER_SURE)
     expect(JSON.parse(sure.info)).toMatchObject({ status: 4, type: 2, types: 1, killFlage: 1, prodCount: 2 })
-    await expect(on(page, 'sure-goods')).toHaveText('￥77.80')
+    await expect(on(page, 'sure-goods')).toHaveText('￥77.8')
     await expect(on(page, 'sure-points')).toHaveCount(0)
     await on(page, 'sure-submit').click()
 
@@ -478,6 +485,56 @@ test.describe('buying a flash-sale offer', () => {
   })
 })
 
+test.describe('the seckill product page against the offer record as designed', () => {
+  /** The offer's detail answer without the times the design's record does not carry. */
+  async function offerWithoutTimes(page: Page) {
+    await page.route(/\/api\/hypermarketseckillsku\/\d{19}$/, async (route) => {
+      const response = await route.fetch()
+      const body: Envelope<Record<string, unknown>> = await response.json()
+      delete body.data.startTime
+      delete body.data.endTime
+      await route.fulfill({ response, json: body })
+    })
+  }
+
+  test('it counts down to the time the list gave, and an offer it sells never reads "秒杀已结束"', async ({
+    page,
+    api,
+  }) => {
+    await setClocks(page, api, shopTime('10:30:00'))
+    await offerWithoutTimes(page)
+    const cap = await offerOf(api, CAP, 5)
+    await openRoute(page, `${OFFER_PAGE}?id=${cap.id}&seckillId=${cap.seckillId}&time=12:00`)
+    await expect(on(page, 'offer-clock')).toContainText('距秒杀结束仅剩')
+    await expect(on(page, 'offer-countdown')).toHaveText(/^01:(30:00|29:5\d)$/)
+    await expect(on(page, 'offer-clock')).not.toContainText('秒杀已结束')
+    await expect(on(page, 'offer-buy')).toHaveText('立即秒杀')
+
+    // the last slot of the day counts to the coming midnight
+    await openInApp(page, OFFER_PAGE, { id: cap.id, seckillId: cap.seckillId, time: '24:00' })
+    await expect(on(page, 'offer-countdown')).toHaveText(/^13:(30:00|29:5\d)$/)
+    await expect(on(page, 'offer-buy')).toHaveText('立即秒杀')
+  })
+
+  test('"+" names the bound that stops it: what is left of the offer below the limit, sold out too', async ({
+    page,
+    api,
+  }) => {
+    await setClocks(page, api, shopTime('10:30:00'))
+    const cap = await offerOf(api, CAP, 5)
+    await openRoute(page, `${OFFER_PAGE}?id=${cap.id}&seckillId=${cap.seckillId}&time=12:00`)
+    for (const sold of [29, 30]) {
+      await setSold(api, cap, sold)
+      await page.reload()
+      await on(page, 'offer-spec').click()
+      await expect(on(page, 'offer-limit')).toHaveText('此商品限购2件')
+      await on(page, 'qty-plus').click()
+      await expectToast(page, '已经是最大了')
+      await expect(on(page, 'qty')).toHaveText('1')
+    }
+  })
+})
+
 test.describe('coupons', () => {
   test('claim once in the centre, find it in my coupons, and it takes exactly its amount off at checkout', async ({
     page,
@@ -516,8 +573,8 @@ test.describe('coupons', () => {
     await on(page, 'bar-buy').click()
     await on(page, 'chip-30只装').click()
     await on(page, 'popup-buy').click()
-    await expect(on(page, 'sure-goods')).toHaveText('￥49.90')
-    await expect(on(page, 'sure-freight-value')).toHaveText('￥8.00')
+    await expect(on(page, 'sure-goods')).toHaveText('￥49.9')
+    await expect(on(page, 'sure-freight-value')).toHaveText('￥8')
     await on(page, 'sure-coupon').click()
     await on(page, 'sure-coupon-row').filter({ hasText: '新人专享满20减3' }).click()
     await expect(on(page, 'sure-pay')).toHaveText('54')

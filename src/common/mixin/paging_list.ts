@@ -65,6 +65,8 @@ export function createPagingList<T = unknown, Q extends object = Record<string, 
   const pageCount = ref(0)
   const status = ref<PagingStatus>('loading')
   const showLoading = ref(true)
+  /** A page after the first is on its way (`status` 'loading' alone also means "more to come"). */
+  const loadingMore = ref(false)
 
   // Each request gets a number. A request for page 1 starts a new run of the list; replies to
   // requests sent before it are late and change nothing, as does anything after unload.
@@ -74,6 +76,8 @@ export function createPagingList<T = unknown, Q extends object = Record<string, 
   const inFlight = new Set<number>()
   const isLate = (token: number) => disposed || token < restartSeq
   const busy = () => [...inFlight].some((t) => !isLate(t))
+  const moreInFlight = new Set<number>()
+  const markMore = () => (loadingMore.value = [...moreInFlight].some((t) => !isLate(t)))
 
   function apply(reply: unknown, page: number, params: Record<string, unknown>) {
     const result = (reply ?? {}) as Partial<PageResult<T>>
@@ -101,6 +105,8 @@ export function createPagingList<T = unknown, Q extends object = Record<string, 
     const token = ++seq
     if (page <= 1) restartSeq = token
     inFlight.add(token)
+    if (page > 1) moreInFlight.add(token)
+    markMore()
     let reply: unknown
     try {
       const api = minixPagingListsApi.value
@@ -111,6 +117,8 @@ export function createPagingList<T = unknown, Q extends object = Record<string, 
       return
     } finally {
       inFlight.delete(token)
+      moreInFlight.delete(token)
+      markMore()
     }
     if (isLate(token)) return
     apply(reply, page, params)
@@ -159,6 +167,7 @@ export function createPagingList<T = unknown, Q extends object = Record<string, 
     pageCount,
     status,
     showLoading,
+    loadingMore,
     getList,
   }
 }

@@ -61,15 +61,21 @@ export function secondsUntil(target: unknown, nowS: number, max = SLOT_SECONDS):
   return Math.max(0, Math.min(max, Math.floor(t - nowS)))
 }
 
-/** The countdown of the offer's page: to its start while upcoming, else to its slot's end. */
+/**
+ * The countdown of the offer's page: to its start while upcoming, else to its slot's end. A
+ * record without an end counts down to `slotEnd`, where the list that opened the page said the
+ * slot ends (epoch seconds; null when it said nothing readable).
+ */
 export function offerCountdown(
   offer: Pick<HypermarketSeckillSku, 'startTime' | 'endTime'>,
   nowS: number,
+  slotEnd: number | null = null,
 ): { phase: OfferPhase; seconds: number } {
   const phase = offerPhase(offer, nowS)
   if (phase === 'upcoming') return { phase, seconds: secondsUntil(offer.startTime, nowS, 86_400) }
-  if (phase === 'running') return { phase, seconds: secondsUntil(offer.endTime, nowS) }
-  return { phase, seconds: 0 }
+  if (phase === 'ended') return { phase, seconds: 0 }
+  if (epoch(offer.endTime) === null) return { phase, seconds: secondsUntil(slotEnd, nowS, 86_400) }
+  return { phase, seconds: secondsUntil(offer.endTime, nowS) }
 }
 
 /** "HH:mm" of an epoch second in the shop's zone. */

@@ -82,6 +82,21 @@ export function slotEndText(slot: number): string {
   return timeList[slot + 1] ?? DAY_END_TEXT
 }
 
+/**
+ * Where a `time` text handed to the product page ends the offer's slot, in epoch seconds: that
+ * time today (the shop's day of `nowS`), the coming midnight for the day's end (or "0:00", which
+ * ends no slot of today). Null for a text that is no time of day.
+ */
+export function slotTextEnd(text: unknown, nowS: number): number | null {
+  const m = /^(\d{1,2}):(\d{2})$/.exec(String(text ?? '').trim())
+  if (!m) return null
+  const hours = Number(m[1])
+  const minutes = Number(m[2])
+  if (hours > 24 || minutes > 59 || (hours === 24 && minutes > 0)) return null
+  const ofDay = (hours * 60 + minutes) * 60
+  return shopDayStart(nowS) + (ofDay === 0 ? DAY_SECONDS : ofDay)
+}
+
 /** Whole seconds and milliseconds until the running slot ends (the next slot, or midnight). */
 export function untilNextSlot(nowMs: number): { seconds: number; ms: number } {
   const nowS = toSeconds(nowMs)

@@ -2,27 +2,20 @@
 // first time the wheels open, so neither the address form nor the other pickers carry it; the
 // App bundle has no chunks and holds it from the start.
 import type * as RegionData from './region-data'
-import { once } from '@/common/utils/load-once'
+import { onDemand } from '@/common/utils/load-once'
 // #ifndef H5
 import * as bundledTable from './region-data'
 // #endif
 
 export type RegionTable = typeof RegionData
 
-let table: RegionTable | null = null
+const bundled: { table?: RegionTable } = {}
 // #ifndef H5
-table = bundledTable
+bundled.table = bundledTable
 // #endif
 
-/** The table if it is here already (always on the App), else null. */
-export const regionTableNow = (): RegionTable | null => table
-
-const fetchOnce = once(() => fetchTable().then((loaded) => (table = loaded)))
-
-/** The table, fetched once; after a failed fetch the next call tries again. */
-export function loadRegionTable(): Promise<RegionTable> {
-  return table ? Promise.resolve(table) : fetchOnce()
-}
+/** The table: fetched once; after a failed fetch the next opening fetches again. */
+export const regionTable = onDemand<RegionTable>(fetchTable, bundled.table ?? null)
 
 function fetchTable(): Promise<RegionTable> {
   // #ifdef H5

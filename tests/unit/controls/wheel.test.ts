@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPageLife } from '@/common/page/page-life'
 import { createScrollSettle, SETTLE_QUIET_MS } from '@/components/brelo-picker/scroll-settle'
 import { wheelIndexAt, wheelScrollTop } from '@/components/brelo-picker/wheel-math'
+import { createWheelDrag, DRAG_SLOP_PX } from '@/components/brelo-picker/wheel-drag'
 
 const noEvents = { on: () => {}, off: () => {} }
 
@@ -59,5 +60,31 @@ describe('scroll settling', () => {
     vi.advanceTimersByTime(SETTLE_QUIET_MS)
     expect(settled).toHaveBeenCalledTimes(1)
     expect(vi.getTimerCount()).toBe(0)
+  })
+})
+
+describe('a wheel dragged with the mouse', () => {
+  it.each([
+    // pointer path from y 300 (column scrolled by 88), where it stands on release
+    ['two rows up', [280, 212], 176, 4],
+    ['half a row down rounds to the nearer row', [322], 66, 2],
+    ['past the top stays at the first row', [600], 0, 0],
+  ])('%s', (_name, path, top, index) => {
+    const drag = createWheelDrag()
+    drag.start(300, 88)
+    let at = 88
+    for (const y of path) at = drag.move(y) ?? at
+    expect(at).toBe(top)
+    expect(drag.end(at, 44, 10)).toBe(index)
+  })
+
+  it('a press that barely moved is a tap: no drag, no choice', () => {
+    const drag = createWheelDrag()
+    drag.start(300, 88)
+    expect(drag.move(300 - DRAG_SLOP_PX)).toBeNull()
+    expect(drag.end(88, 44, 10)).toBeNull()
+    // and nothing follows the mouse once it is up
+    expect(drag.move(100)).toBeNull()
+    expect(drag.active).toBe(false)
   })
 })

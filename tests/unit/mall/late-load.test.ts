@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { lateOpening, type Sheet } from '@/pages/jfdh/commoDity/late-load'
-import { once } from '@/common/utils/load-once'
+import { loadForTap, once, onDemand, type WaitSigns } from '@/common/utils/load-once'
 
 /** A load the test settles by hand; `sheet` exists once it has come. */
 function lateSheet() {
@@ -83,5 +83,41 @@ describe('a loader that fetches once', () => {
     await expect(load()).resolves.toBe('code')
     await expect(load()).resolves.toBe('code')
     expect(fetch).toHaveBeenCalledTimes(2)
+  })
+})
+
+describe('a part a tap needs', () => {
+  const signsLog = () => {
+    const log: string[] = []
+    const signs: WaitSigns = {
+      waiting: () => log.push('waiting'),
+      done: () => log.push('done'),
+      failed: () => log.push('failed'),
+    }
+    return { log, signs }
+  }
+
+  it('shows the wait while it comes, says so when it could not, and fetches again on the next tap', async () => {
+    const fetch = vi.fn().mockRejectedValueOnce(new Error('offline')).mockResolvedValue('sheet')
+    const part = onDemand<string>(fetch)
+    const { log, signs } = signsLog()
+    await expect(loadForTap(part, signs)).rejects.toThrow('offline')
+    expect(log).toEqual(['waiting', 'done', 'failed'])
+    await expect(loadForTap(part, signs)).resolves.toBe('sheet')
+    expect(log.slice(3)).toEqual(['waiting', 'done'])
+    expect(part.now()).toBe('sheet')
+    // here now: no wait to show
+    await expect(loadForTap(part, signs)).resolves.toBe('sheet')
+    expect(log).toHaveLength(5)
+    expect(fetch).toHaveBeenCalledTimes(2)
+  })
+
+  it('a part there from the start is never fetched', async () => {
+    const fetch = vi.fn()
+    const part = onDemand<string>(fetch, 'bundled')
+    const { log, signs } = signsLog()
+    await expect(loadForTap(part, signs)).resolves.toBe('bundled')
+    expect(fetch).not.toHaveBeenCalled()
+    expect(log).toEqual([])
   })
 })

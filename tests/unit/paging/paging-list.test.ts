@@ -134,6 +134,29 @@ describe('paging list: page hooks', () => {
     expect(sent).toHaveLength(2)
   })
 
+  it('tells while a further page is on its way, not while idle with more to come', async () => {
+    const { paging, page, last } = setup()
+    void paging.getList()
+    expect(paging.loadingMore.value).toBe(false)
+    await last().answer({ records: rows(1, 15), total: 31 })
+    expect([paging.status.value, paging.loadingMore.value]).toEqual(['loading', false])
+
+    page.fire('onReachBottom')
+    expect(paging.loadingMore.value).toBe(true)
+    await last().refuse()
+    expect(paging.loadingMore.value).toBe(false)
+    page.fire('onReachBottom')
+    expect(paging.loadingMore.value).toBe(true)
+    await last().answer({ records: rows(2, 15), total: 31 })
+    expect(paging.loadingMore.value).toBe(false)
+
+    // a restart from page 1 leaves an older further page behind
+    page.fire('onReachBottom')
+    paging.queryParam.current = 1
+    void paging.getList()
+    expect(paging.loadingMore.value).toBe(false)
+  })
+
   it('asks for one next page at a time', async () => {
     const { paging, page, sent, last } = setup()
     void paging.getList()

@@ -1,5 +1,11 @@
 import { describe, it, expect } from 'vitest'
-import { offerLimit, offerSkus, seckillOrderInfo } from '@/pages/ms/killMerchandiseDetails/offer-view'
+import {
+  offerLimit,
+  offerMaxText,
+  offerSkus,
+  seckillOrderInfo,
+  sheetStock,
+} from '@/pages/ms/killMerchandiseDetails/offer-view'
 import { parseSkus, quantityBound, skuShownPrice, skuStock, stepQuantity } from '@/common/sku-model'
 import type { HypermarketSeckillSku } from '@/api/seckill'
 import type { HypermarketSku } from '@/api/types'
@@ -56,6 +62,26 @@ describe('the sheet sells the offered sku from this offer and the others at thei
     const [offered] = offerSkus(skus, o)
     const bound = quantityBound(skuStock(offered), offerLimit(o, offered))
     expect(stepQuantity(count, bound, '+')).toEqual(result)
+  })
+
+  it.each([
+    // left, maxNum, toast of "+" at the top
+    ['the limit stops first', 10, 2, '已经秒杀限购最大'],
+    ['as many left as the limit', 2, 2, '已经秒杀限购最大'],
+    ['fewer left than the limit', 1, 2, '已经是最大了'],
+    ['sold out', 0, 2, '已经是最大了'],
+    ['no limit of its own', 3, null, '已经是最大了'],
+  ])('"+" at the top names the bound: %s', (_name, left, maxNum, text) => {
+    const o = offer({ seckillStocks: 30, payNum: 30 - left, maxNum })
+    const [offered] = offerSkus(skus, o)
+    expect(offerMaxText(offerLimit(o, offered), skuStock(offered))).toBe(text)
+  })
+
+  it("the sheet names the offer's quantity for the offered sku and the stock of another", () => {
+    const [offered, other] = offerSkus(skus, offer({ seckillStocks: 30, payNum: 27 }))
+    expect(sheetStock(offered)).toBe(30)
+    expect(sheetStock(other)).toBe(80)
+    expect(sheetStock(null)).toBe(0)
   })
 
   it('only the offered sku carries a buyer limit', () => {

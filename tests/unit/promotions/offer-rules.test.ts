@@ -61,6 +61,19 @@ describe('the offer page reads its clock from the offer', () => {
   })
 
   it.each([
+    // a record without times (as the design gives it) counts to where the list said the slot ends
+    ['to the time the list gave', NOW + 5400, 5400],
+    ['a later slot, further than two hours', NOW + 5 * 3600, 5 * 3600],
+    ['a time already past', NOW - 60, 0],
+    ['no readable time', null, 0],
+  ])('without times of its own: %s', (_name, slotEnd, seconds) => {
+    const o = offer({ startTime: undefined, endTime: undefined })
+    expect(offerCountdown(o, NOW, slotEnd)).toEqual({ phase: 'running', seconds })
+    // the page lets the buyer buy it, and never calls it over
+    expect(offerBuyState(o, NOW).blocked).toBeNull()
+  })
+
+  it.each([
     ['running', offer(), '立即秒杀', null],
     ['sold out', offer({ payNum: 30 }), '已抢光', '该秒杀商品已抢光'],
     ['not started', offer({ startTime: String(NOW + 120), endTime: String(NOW + 7320) }), '开抢', '秒杀活动尚未开始'],

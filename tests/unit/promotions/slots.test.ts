@@ -4,6 +4,7 @@ import {
   slotEnd,
   slotEndText,
   slotStart,
+  slotTextEnd,
   slotTabs,
   tabWindow,
   timeList,
@@ -58,6 +59,19 @@ describe('the flash-sale day in the shop zone', () => {
     [10, '22:00'],
     [11, '24:00'],
   ])('slot %i ends at "%s"', (slot, text) => expect(slotEndText(slot)).toBe(text))
+
+  it.each([
+    ['12:00', '2024-05-10 12:00:00'],
+    ['08:00', '2024-05-10 08:00:00'],
+    ['24:00', '2024-05-11 00:00:00'],
+    ['0:00', '2024-05-11 00:00:00'],
+  ])('the time "%s" given to the product page ends its slot at %s', (text, end) => {
+    expect(slotTextEnd(text, sec('2024-05-10 10:30:00'))).toBe(sec(end))
+  })
+
+  it.each([[''], ['12'], ['25:00'], ['24:30'], ['12:60'], [undefined]])('"%s" is no time of day', (text) => {
+    expect(slotTextEnd(text, sec('2024-05-10 10:30:00'))).toBeNull()
+  })
 
   it.each([
     [

@@ -50,6 +50,21 @@ export function offerLimit(offer: HypermarketSeckillSku | null, sku: ParsedSku |
   return limit > 0 ? limit : ''
 }
 
+/**
+ * The stock the sheet names: the offer's flash-sale quantity for the offered sku, else the
+ * sku's own stock. (The count still stops at what is left of the offer.)
+ */
+export function sheetStock(sku: ParsedSku | null): number {
+  if (!sku) return 0
+  const offer = sku.type === 2 ? sku.apiHypermarketSeckillSkuShowVo : null
+  return wholeCount(offer ? offer.seckillStocks : sku.stocks)
+}
+
+/** The toast of "+" at the top: the buyer's limit when that is what stops the count, else the stock. */
+export function offerMaxText(limit: number | '', left: number): string {
+  return limit !== '' && limit <= left ? '已经秒杀限购最大' : '已经是最大了'
+}
+
 /** What the confirmation page is opened with (status 4): the offered sku, or another sku of the product. */
 export function seckillOrderInfo(
   offer: HypermarketSeckillSku,
