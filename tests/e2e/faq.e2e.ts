@@ -1,7 +1,7 @@
 // The frequently asked questions: the list pages through the server's entries, an entry opens
 // its summary and answer, and a broken link to an answer shows the answer's blocks empty.
 import type { Page } from '@playwright/test'
-import { test, expect, expectToast, on, openInApp, openRoute, opened, shot, type PageOf } from './fixtures'
+import { test, expect, expectToast, on, openInApp, openRoute, opened, shot, requestsTo, type PageOf } from './fixtures'
 
 const FAQ_LIST = '/pages/ddgl/familiarProblem/familiarProblem'
 const FAQ_ANSWER = '/pages/ddgl/askedQuestions/askedQuestions'
@@ -15,14 +15,7 @@ interface Problem {
 }
 
 /** The query strings of every GET the page sends to `path`. */
-function recordQueries(page: Page, path: string) {
-  const seen: URLSearchParams[] = []
-  page.on('request', (r) => {
-    const url = new URL(r.url())
-    if (r.method() === 'GET' && url.pathname === path) seen.push(url.searchParams)
-  })
-  return seen
-}
+const recordQueries = (page: Page, path: string) => requestsTo(page, 'GET', path, (r) => new URL(r.url()).searchParams)
 
 const textOf = (html: string) => html.replace(/<[^>]+>/g, '')
 

@@ -533,8 +533,11 @@ export async function pick(page: Page, text: string) {
 // ---------------------------------------------------------------------------------------
 // Pictures the user picks
 
+/** A picture to pick: a file's path, or the file itself. */
+type PickedFile = string | { name: string; mimeType: string; buffer: Buffer }
+
 /** Adds pictures one choice at a time through the photo grid's add tile; their ids in grid order. */
-export async function addPhotos(page: Page, files: string[]) {
+export async function addPhotos(page: Page, files: PickedFile[]) {
   const ids: string[] = []
   for (const file of files) {
     const shown = await on(page, 'photo').count()

@@ -19,9 +19,14 @@ import {
   nextFrame,
   catchPhoneCalls,
   SERVICE_PHONE,
+  smsCode,
+  passwordLogin,
+  requestsTo,
+  holdRequests,
+  addPhotos,
   type ShopApi,
 } from './fixtures'
-import type { Page, Route } from '@playwright/test'
+import type { Page } from '@playwright/test'
 
 const SYSTEM = '/pages/xtsz/system/system'
 const NEW_MOBILE = '13900000099'
@@ -36,12 +41,6 @@ const PNG = Buffer.from(
 // ---------------------------------------------------------------------------------------
 // Helpers of this file
 
-async function smsCode(api: ShopApi, mobile: string, purpose: string): Promise<string> {
-  const { code } = await api.get<{ code: string | null }>('/__test__/sms', { mobile, purpose })
-  expect(code, `an SMS code for ${mobile} (${purpose})`).toMatch(/^\d{4}$/)
-  return code as string
-}
-
 /** Whether a password sign-in of the number is accepted by the server. */
 async function passwordWorks(api: ShopApi, mobile: string, password: string) {
   const r = await api.raw('POST', '/login?grant_type=app', { loginType: 'PASSWORD', userName: mobile, password })
@@ -50,11 +49,7 @@ async function passwordWorks(api: ShopApi, mobile: string, password: string) {
 
 /** Signs in through the login page's form and lands on the mall home. */
 async function signInThroughUi(page: Page, mobile: string, password: string) {
-  const scope = on(page, 'login-page')
-  await field(scope, 'mobile-input').fill(mobile)
-  await field(scope, 'password-row').fill(password)
-  await on(scope, 'consent-switch').click()
-  await on(scope, 'login-submit').click()
+  await passwordLogin(page, mobile, password)
   await opened(page, MALL_HOME)
   await expect.poll(() => storedToken(page)).toMatch(/^Bearer /)
 }
@@ -82,25 +77,9 @@ async function expectSignedOut(page: Page) {
   expect(await storedToken(page)).toBe('')
 }
 
-/** Requests of the page whose path is `path` (and method `method`). */
-function recordRequests(page: Page, path: string, method = 'POST') {
-  const seen: string[] = []
-  page.on('request', (r) => {
-    if (r.method() === method && new URL(r.url()).pathname === path) seen.push(r.postData() ?? r.url())
-  })
-  return seen
-}
-
-/** Holds every request to `path` until `release` is called. */
-async function holdRequests(page: Page, path: string) {
-  let release!: () => void
-  const held = new Promise<void>((r) => (release = r))
-  await page.route(`**${path}*`, async (route: Route) => {
-    await held
-    await route.continue()
-  })
-  return () => release()
-}
+/** What the page sends to `path` (with `method`) from now on: each body, else its address. */
+const recordRequests = (page: Page, path: string, method = 'POST') =>
+  requestsTo(page, method, path, (r) => r.postData() ?? r.url())
 
 const loadingVisible = (page: Page) => page.locator('.uni-loading').filter({ visible: true })
 
@@ -456,7 +435,7 @@ test.describe('account cancellation', () => {
     ])
     await shot(page, 'h15-logout-risk')
     await on(risk, 'risk-continue').click()
-    const release = await holdRequests(page, '/api/user/logout/apply')
+    const release = await holdRequests(page, '**/api/user/logout/apply*')
     // a burst of taps, and a later tap while the first is still out
     await on(page, 'dialog-confirm').click()
     await on(page, 'dialog-confirm').click()
@@ -825,15 +804,13 @@ test.describe('help and feedback', () => {
     await expectToast(page, '请上传图片')
     await on(form, 'feedback-type-2').click()
 
-    for (let i = 0; i < 2; i++) {
-      const chooser = page.waitForEvent('filechooser')
-      await on(form, 'photo-add').click()
-      await (await chooser).setFiles({ name: `shot${i}.png`, mimeType: 'image/png', buffer: PNG })
-      await expect(on(form, 'photo')).toHaveCount(i + 1)
-    }
+    await addPhotos(
+      page,
+      [0, 1].map((i) => ({ name: `shot${i}.png`, mimeType: 'image/png', buffer: PNG })),
+    )
     await shot(page, 'h15-feedback')
     await humanPause()
-    const release = await holdRequests(page, '/api/feedback')
+    const release = await holdRequests(page, '**/api/feedback*')
     await on(form, 'feedback-submit').click()
     await on(form, 'feedback-submit').click()
     await humanPause()
