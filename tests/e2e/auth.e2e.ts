@@ -346,8 +346,10 @@ test.describe('WeChat sign-in (sandbox)', () => {
     await page.clock.install()
     await page.route('**/login?grant_type=app', () => {}) // never answered
     await openRoute(page, LOGIN_PAGE)
+    // looked for from before the tap: the request can leave while the tap is still being awaited
+    const asked = page.waitForRequest((r) => r.url().includes('/login?grant_type=app'))
     await pickIdentity(page, '微信用户（未绑定手机号）')
-    await page.waitForRequest((r) => r.url().includes('/login?grant_type=app'))
+    await asked
     await page.clock.runFor(61_000)
     await expectToast(page, '请求超时(408)')
     await expectNothingOpened(page)
