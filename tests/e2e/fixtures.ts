@@ -9,7 +9,7 @@ import {
   type APIRequestContext,
   type APIResponse,
 } from '@playwright/test'
-import { shapeOf, trimAnswer } from './server-records'
+import { shapeOf, trim, trimAnswer } from './server-records'
 
 export const DEMO_USER = { mobile: '13800000000', password: 'abc123' }
 export const SHOP_ID = '1534014858680000514'
@@ -360,3 +360,10 @@ export const test = base.extend<Fixtures>({
 })
 
 export { expect }
+
+/** A payload of the stand-in server as the shop's record of it holds it (server-records.ts). */
+export function asShopSends<T>(method: string, path: string, payload: unknown): T {
+  const shape = shapeOf(method, path)
+  if (!shape) throw new Error(`the shop has no ${method} ${path}`)
+  return trim(shape, payload) as T
+}
