@@ -1,6 +1,6 @@
 // The inline script that starts the first page's GETs from index.html (see
-// src/common/api/first-requests-start.ts): the starter's own code with the plan written in.
-import { startFirstRequests, FIRST_REQUESTS_KEY, type FirstRequestsPlan } from '../src/common/api/first-requests-start'
+// src/common/http/first-requests-start.ts): the starter's own code with the plan written in.
+import { startFirstRequests, FIRST_REQUESTS_KEY, type FirstRequestsPlan } from '../src/common/http/first-requests-start'
 import { buildUrl, type QueryValue } from '../src/common/utils/query'
 import { apiHost, type HostEnv } from '../src/config/hosts'
 

@@ -1,5 +1,5 @@
 import type { Router } from '@/common/router'
-import type { HttpClient } from '@/common/api/http-client'
+import type { HttpClient } from '@/common/http/http-client'
 import type { MessageService } from '@/common/toast'
 import type { UtilService } from '@/common/utils'
 import type { AppStore } from '@/store'

@@ -1,7 +1,7 @@
 // The signed-in user's account security: the SMS checks that stand in for the old password or
 // number, the password and phone changes, the cancellation application, and the
 // app-update version query.
-import { http } from '@/common/api'
+import { http } from '@/common/http'
 import { API_BASE_URL } from '@/config'
 import { apiUrls } from '@/common/globals'
 import { TOKEN_KEY } from '@/store'

@@ -1,5 +1,5 @@
 // Delivery addresses and their labels.
-import { http } from '@/common/api'
+import { http } from '@/common/http'
 import type { HypermarketUserAddr, HypermarketUserAddrLabel, PageResult } from './types'
 
 const ADDRESS = '/api/hypermarketuseraddr'

@@ -2,7 +2,7 @@
 // couriers, tracking of the order's parcel and of the returned one, publishing a product review,
 // and the older tracking, parcel and prize calls. Withdrawing an application is the order
 // module's `withdrawApplication`.
-import { http } from '@/common/api'
+import { http } from '@/common/http'
 import { apiUrls } from '@/common/globals'
 import { $message } from '@/common/toast'
 import type { PageResult } from './types'

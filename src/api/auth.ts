@@ -1,5 +1,5 @@
 // Sign-in, registration, password reset and the SMS codes they send.
-import { http } from '@/common/api'
+import { http } from '@/common/http'
 
 /** The login reply of every login kind. */
 export interface LoginResult {

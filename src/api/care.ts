@@ -1,7 +1,7 @@
 // Dialysis care of the signed-in patient: devices, the alarms they raised, treatment records
 // and prescriptions (all need a sign-in), and the public articles of the discover pages.
 // A medical value a record lacks comes as null: pages show it as missing, never as a number.
-import { http } from '@/common/api'
+import { http } from '@/common/http'
 import type { FileInfo, PageResult } from './types'
 
 export interface Device {

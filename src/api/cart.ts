@@ -1,5 +1,5 @@
 // The cart.
-import { http } from '@/common/api'
+import { http } from '@/common/http'
 import type { PageResult } from './types'
 
 /** A cart entry. */

@@ -1,6 +1,6 @@
 // The mall catalogue: the category tree, the server-kept search history and the user's
 // collected products.
-import { http } from '@/common/api'
+import { http } from '@/common/http'
 import type { FileInfo, PageResult } from './types'
 
 /** A node of the shop's category tree: top categories hold their children in `child`. */

@@ -1,5 +1,5 @@
 // Product comments and their replies.
-import { http } from '@/common/api'
+import { http } from '@/common/http'
 import type { FileInfo, PageResult } from './types'
 
 export interface HypermarketProdComm {

@@ -1,5 +1,5 @@
 // Server settings and banners.
-import { http } from '@/common/api'
+import { http } from '@/common/http'
 import type { Banner, ConfigInfo } from './types'
 
 export const BANNER_MALL_HOME = 100

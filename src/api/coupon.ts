@@ -1,5 +1,5 @@
 // Coupons: the shop's coupons to claim and the user's own.
-import { http } from '@/common/api'
+import { http } from '@/common/http'
 import type { HypermarketCoupon, PageResult } from './types'
 
 /** The shop's coupons for a product, each with `sfLq` telling whether the user has one. */

@@ -1,5 +1,5 @@
 // Help and FAQ entries, and the user's feedback with the platform's replies.
-import { http } from '@/common/api'
+import { http } from '@/common/http'
 import type { FileInfo, PageResult } from './types'
 
 /** A help or FAQ entry. */

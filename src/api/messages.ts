@@ -1,6 +1,6 @@
 // The message centre: messages by category with read flags, reading one and marking all read
 // (the unread counts live with the user's records).
-import { http } from '@/common/api'
+import { http } from '@/common/http'
 import type { FileInfo, PageResult } from './types'
 
 /** 1 platform announcement, 2 in-site message, 0 system notice. */

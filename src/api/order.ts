@@ -1,7 +1,7 @@
 // Orders: creation at the endpoint of the purchase kind, the buyer's order list and detail with
 // the actions on an order, paying an unpaid order again, the freight quote, the H5 sandbox's
 // payment notice, and the legacy calls of the direct order and payment-password pages.
-import { http } from '@/common/api'
+import { http } from '@/common/http'
 import { apiUrls } from '@/common/globals'
 import { $message } from '@/common/toast'
 import type { FileInfo, PageResult } from './types'

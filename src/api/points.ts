@@ -1,6 +1,6 @@
 // Points: the history of the user's points, the exchange ticker and the exchange rules.
 // The balance itself is the account record of the user module (`getUserConnect`).
-import { http } from '@/common/api'
+import { http } from '@/common/http'
 import type { FileInfo, PageResult } from './types'
 import { getConfigInfo } from './content'
 

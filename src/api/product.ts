@@ -1,5 +1,5 @@
 // Products, their comments and the user's collection of them.
-import { http } from '@/common/api'
+import { http } from '@/common/http'
 import type { HypermarketProd, PageResult } from './types'
 
 export const PRODUCT_PAGE_PATH = '/api/hypermarketprod/page'

@@ -1,5 +1,5 @@
 // Flash sales: the offers of a slot, one offer with its product, and the order path.
-import { http } from '@/common/api'
+import { http } from '@/common/http'
 import type { FileInfo, HypermarketProd, PageResult } from './types'
 
 /**

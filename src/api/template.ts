@@ -2,7 +2,7 @@
 // {code, msg, data} with code 1 for success, 0 for a refusal (its msg says why) and, for the
 // checkout preview, -1 for an address the order cannot go to (its data still comes along).
 // Record fields are lower-case words joined by underscores, read as text.
-import { http } from '@/common/api'
+import { http } from '@/common/http'
 import { $message } from '@/common/toast'
 
 export interface TemplateAnswer<T> {

@@ -1,6 +1,6 @@
 // The signed-in user's account records: the user record and its profile edit, the points
 // account, and the unread message counts the bells show.
-import { http } from '@/common/api'
+import { http } from '@/common/http'
 import type { FileInfo, UserConnect } from './types'
 
 /** The signed-in user as the server keeps it. */

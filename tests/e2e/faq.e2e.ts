@@ -1,5 +1,5 @@
 // The frequently asked questions: the list pages through the server's entries, an entry opens
-// its summary and answer, and a broken link to an answer shows the empty state.
+// its summary and answer, and a broken link to an answer shows the answer's blocks empty.
 import type { Page } from '@playwright/test'
 import { test, expect, expectToast, on, openInApp, openRoute, opened, shot, type PageOf } from './fixtures'
 
@@ -60,12 +60,15 @@ test('the list pages through the FAQ entries and an entry opens its answer', asy
   await shot(page, 'faq-answer')
 })
 
-test('an answer link without a usable id shows the empty state', async ({ page }) => {
+test('an answer link without a usable id shows the empty blocks with their label', async ({ page }) => {
   const infos = recordQueries(page, '/api/common/problem/info')
   const emptyAnswer = async () => {
     const answer = on(page, 'faq-answer-page')
-    await expect(on(answer, 'empty-no-data')).toBeVisible()
-    await expect(on(answer, 'faq-title')).toHaveCount(0)
+    await expect(answer).toContainText('解答')
+    // empty blocks have no height, so they are looked for whether visible or not
+    for (const part of ['faq-title', 'faq-sketch', 'faq-content'])
+      await expect(answer.locator(`[data-test="${part}"]`)).toBeEmpty()
+    await expect(on(answer, 'empty-no-data')).toHaveCount(0)
   }
   await openRoute(page, FAQ_ANSWER)
   await emptyAnswer()
@@ -75,7 +78,7 @@ test('an answer link without a usable id shows the empty state', async ({ page }
   }
   expect(infos).toHaveLength(0)
 
-  // a well-formed id the server does not know: the client reports it, the page stays empty
+  // a well-formed id the server does not know: the client reports it, the blocks stay empty
   await openInApp(page, FAQ_ANSWER, { id: '1000000000000000000' })
   await expectToast(page, '问题不存在')
   await emptyAnswer()

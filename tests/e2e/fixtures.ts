@@ -225,6 +225,28 @@ export const toasts = (page: Page) => page.locator('.uni-simple-toast__text, .un
 /** The toast on screen reads `text`. */
 export const expectToast = (page: Page, text: string) => expect(toasts(page).filter({ visible: true })).toHaveText(text)
 
+/** The customer-service number of the build's settings (VITE_SERVICE_PHONE's default). */
+export const SERVICE_PHONE = '400-000-0000'
+
+/** Phone calls the app starts on H5 are `tel:` links: caught here instead of leaving the page. */
+export async function catchPhoneCalls(page: Page) {
+  await page.addInitScript(() => {
+    const w = window as unknown as { __calls: string[] }
+    w.__calls = []
+    document.addEventListener(
+      'click',
+      (e) => {
+        const link = (e.target as Element | null)?.closest?.('a[href^="tel:"]')
+        if (!link) return
+        w.__calls.push(link.getAttribute('href') ?? '')
+        e.preventDefault()
+      },
+      true,
+    )
+  })
+  return () => page.evaluate(() => (window as unknown as { __calls: string[] }).__calls)
+}
+
 /** One frame of the page: whatever it did with an answer that has come in is drawn by now. */
 export const nextFrame = (page: Page) =>
   page.evaluate(() => new Promise<void>((done) => requestAnimationFrame(() => done())))

@@ -13,6 +13,8 @@ import {
   expectToast,
   nextFrame,
   shot,
+  catchPhoneCalls,
+  SERVICE_PHONE,
   DEMO_USER,
   LOGIN_PAGE,
   MALL_HOME,
@@ -37,8 +39,6 @@ const TREATMENT_DATA = '/pages/grzx/treatmentData/treatmentData'
 const DISCOVER = '/pages/tabBar/discoverpage/discoverpage'
 const SEARCH_ARTICLE = '/pages/grzx/searchArticle/searchArticle'
 const ARTICLE_DETAILS = '/pages/grzx/articleDetails/articleDetails'
-/** The customer-service number of the build's settings (VITE_SERVICE_PHONE's default). */
-const SERVICE_PHONE = '400-000-0000'
 const OTHER_USER = { mobile: '13900000002', password: 'test1234', nickName: '张先生' }
 
 interface CurrentUser {
@@ -88,25 +88,6 @@ function apiCalls(page: Page) {
 
 /** The query of a request, decoded. */
 const paramsOf = (r: Request) => Object.fromEntries(new URL(r.url()).searchParams)
-
-/** Phone calls the app starts on H5 are `tel:` links: caught here instead of leaving the page. */
-async function catchPhoneCalls(page: Page) {
-  await page.addInitScript(() => {
-    const w = window as unknown as { __calls: string[] }
-    w.__calls = []
-    document.addEventListener(
-      'click',
-      (e) => {
-        const link = (e.target as Element | null)?.closest?.('a[href^="tel:"]')
-        if (!link) return
-        w.__calls.push(link.getAttribute('href') ?? '')
-        e.preventDefault()
-      },
-      true,
-    )
-  })
-  return () => page.evaluate(() => (window as unknown as { __calls: string[] }).__calls)
-}
 
 /** The picture a marked `<image>` shows (the shell draws it with an inner img). */
 const pictureOf = (scope: Page | Locator, name: string) => on(scope, name).locator('img')

@@ -16,6 +16,9 @@ import {
   expectToast,
   toasts,
   shot,
+  nextFrame,
+  catchPhoneCalls,
+  SERVICE_PHONE,
   type ShopApi,
 } from './fixtures'
 import type { Page, Route } from '@playwright/test'
@@ -239,6 +242,119 @@ test.describe('password and phone', () => {
     expect((await api.raw('GET', '/api/user/current/info', undefined, signIn)).code).toBe(401)
     expect(await passwordWorks(api, DEMO_USER.mobile, DEMO_USER.password)).toBe(false)
     expect(await passwordWorks(api, DEMO_USER.mobile, NEW_PASSWORD)).toBe(true)
+  })
+
+  test('by an SMS code: back from the new password, 下一步 goes on while the pass holds, then checks again', async ({
+    page,
+    api,
+    humanPause,
+  }) => {
+    const signIn = await signInStored(page, api)
+    const checks = recordRequests(page, '/api/user/check/edit/password/code', 'GET')
+    await openSettings(page)
+    await openInApp(page, '/pages/xtsz/changePwdPhoneCode/changePwdPhoneCode')
+    const scope = on(page, 'password-code-page')
+    await expect(on(scope, 'bound-mobile')).toHaveText('138****0000')
+    await on(scope, 'send-code').click()
+    await expectToast(page, '验证码发送成功')
+    await field(scope, 'digital-password-input').fill(await smsCode(api, DEMO_USER.mobile, 'edit-password'))
+    await on(scope, 'code-next').click()
+    await expect(on(page, 'password-new-page')).toBeVisible()
+    await on(page, 'header-back').click()
+
+    // the code is used up, the countdown still runs: the server's pass lets the user go on
+    await humanPause()
+    await on(scope, 'code-next').click()
+    await expect(on(page, 'password-new-page')).toBeVisible()
+    expect(checks).toHaveLength(1)
+    await on(page, 'header-back').click()
+
+    // once the pass can have run out, the code is checked again (and refused: it was used)
+    await api.post('/__test__/clock', { advanceSeconds: 301 })
+    await page.clock.runFor('05:01')
+    await on(scope, 'code-next').click()
+    await expectToast(page, '请先获取验证码')
+    expect(checks).toHaveLength(2)
+    await expect(scope).toBeVisible()
+
+    // a new code, and the change goes through on its pass
+    await on(scope, 'send-code').click()
+    await expectToast(page, '验证码发送成功')
+    await field(scope, 'digital-password-input').fill(await smsCode(api, DEMO_USER.mobile, 'edit-password'))
+    await humanPause()
+    await on(scope, 'code-next').click()
+    const next = on(page, 'password-new-page')
+    await field(next, 'new-password').fill(NEW_PASSWORD)
+    await field(next, 'confirm-password').fill(NEW_PASSWORD)
+    await on(next, 'password-submit').click()
+    await expectToast(page, '修改成功')
+    await expectSignedOut(page)
+    expect(checks).toHaveLength(3)
+    expect((await api.raw('GET', '/api/user/current/info', undefined, signIn)).code).toBe(401)
+  })
+
+  test('every row of the password forms has its label beside its input and a line under it', async ({
+    page,
+    signIn: _,
+  }) => {
+    const forms = [
+      [
+        '/pages/xtsz/changePwdOldCode/changePwdOldCode',
+        [
+          ['旧密码', 'old-password'],
+          ['新密码', 'new-password'],
+          ['确认新密码', 'confirm-password'],
+        ],
+      ],
+      [
+        '/pages/xtsz/changePwdPhone/changePwdPhone',
+        [
+          ['新密码', 'new-password'],
+          ['确认新密码', 'confirm-password'],
+        ],
+      ],
+      [
+        '/pages/xtsz/inputNewPhone/inputNewPhone',
+        [
+          ['新手机号码', 'new-mobile'],
+          ['短信验证', 'new-mobile-code'],
+        ],
+      ],
+    ] as const
+    await openSettings(page)
+    for (const [route, rows] of forms) {
+      await openInApp(page, route)
+      await opened(page, route)
+      const looks = []
+      for (const [label, input] of rows) {
+        await expect(on(page, input)).toBeVisible()
+        looks.push(
+          await page
+            .getByText(label, { exact: true })
+            .filter({ visible: true })
+            .evaluate((el, test) => {
+              // the row is the nearest box that holds both the label and its input
+              const row = el.closest(`:has([data-test="${test}"])`) as HTMLElement
+              const input = row.querySelector(`[data-test="${test}"]`) as HTMLElement
+              const [l, i, r] = [el, input, row].map((e) => e.getBoundingClientRect())
+              const border = getComputedStyle(row)
+              return {
+                left: Math.round(l.left - r.left),
+                besideInput: l.right <= i.left && Math.abs(l.top + l.height / 2 - (i.top + i.height / 2)) < 2,
+                inputLeft: Math.round(i.left),
+                line: border.borderBottomStyle !== 'none' && parseFloat(border.borderBottomWidth) > 0,
+              }
+            }, input),
+        )
+      }
+      for (const [n, look] of looks.entries()) {
+        const name = `${route} ${rows[n][0]}`
+        expect(look, name).toMatchObject({ left: 0, besideInput: true, inputLeft: looks[0].inputLeft })
+        expect(look.line, name + ' separator').toBe(n < looks.length - 1)
+      }
+      await shot(page, 'h15-form-' + route.split('/').pop())
+      await on(page, 'header-back').click()
+    }
   })
 
   test('a change without a passed check is refused and leaves the user signed in', async ({ page, api, signIn }) => {
@@ -569,6 +685,87 @@ test.describe('messages', () => {
     await expectToast(page, '操作成功')
     await expect(on(centre, 'message-num')).toHaveCount(0)
     expect(await api.get('/api/news/num/user', undefined, signIn)).toEqual({ ptgg: 0, znxx: 0, xtxx: 0, allNum: 0 })
+  })
+
+  test('back from a message opened past page 1, and after read-all at its end, page 1 shows from the top', async ({
+    page,
+    signIn: _,
+    humanPause,
+  }) => {
+    const pagesAsked: string[] = []
+    page.on('request', (r) => {
+      const url = new URL(r.url())
+      if (url.pathname === '/api/news/page') pagesAsked.push(url.searchParams.get('current') ?? '')
+    })
+    const scrollY = () => page.evaluate(() => Math.round(window.scrollY))
+    await openRoute(page, '/pages/xtxx/myNews/myNews')
+    await on(page, 'news-row-1').click()
+    const list = on(page, 'news-list-page')
+    const cards = on(list, 'news-card')
+    await expect(cards).toHaveCount(15)
+
+    const scrolledToPage2 = async () => {
+      const asked = page.waitForRequest((r) => r.url().includes('/api/news/page') && r.url().includes('current=2'))
+      await page.mouse.wheel(0, 20000)
+      await asked
+      await expect(cards).toHaveCount(30)
+      await page.mouse.wheel(0, 20000)
+      await expect.poll(scrollY).toBeGreaterThan(1500)
+    }
+
+    await scrolledToPage2()
+    await cards.nth(25).click()
+    await expect(on(page, 'news-detail-page')).toBeVisible()
+    pagesAsked.length = 0
+    await on(page, 'header-back').click()
+    await expect(cards).toHaveCount(15)
+    await expect.poll(scrollY).toBe(0)
+    await nextFrame(page)
+    await expect(cards).toHaveCount(15)
+    expect(pagesAsked).toEqual(['1'])
+
+    await scrolledToPage2()
+    pagesAsked.length = 0
+    await humanPause()
+    await on(list, 'read-all').click()
+    await on(page, 'dialog-confirm').click()
+    await expectToast(page, '操作成功')
+    await expect(cards).toHaveCount(15)
+    await expect.poll(scrollY).toBe(0)
+    await nextFrame(page)
+    expect(pagesAsked).toEqual(['1'])
+  })
+
+  test('an empty category shows its header only: no loading, empty or all-loaded line', async ({ page, signIn: _ }) => {
+    await page.route('**/api/news/page?**', (route) =>
+      route.fulfill({ json: { code: 0, msg: 'ok', data: { records: [], total: 0, pages: 0 } } }),
+    )
+    const answered = page.waitForResponse((r) => r.url().includes('/api/news/page'))
+    await openRoute(page, '/pages/xtxx/platformAnnouncement/platformAnnouncement?id=2')
+    const list = on(page, 'news-list-page')
+    await expect(on(list, 'header-title')).toHaveText('站内消息')
+    await answered
+    await nextFrame(page)
+    await expect(on(list, 'news-card')).toHaveCount(0)
+    for (const line of ['empty-loading', 'empty-no-data', 'empty-all-loaded'])
+      await expect(list.locator(`[data-test="${line}"]`)).toHaveCount(0)
+  })
+
+  test('customer service without a chat configuration offers the service phone instead of a blank page', async ({
+    page,
+    signIn: _,
+  }) => {
+    const calls = await catchPhoneCalls(page)
+    await openRoute(page, '/pages/xtxx/myNews/myNews')
+    await on(page, 'news-row-chat').click()
+    await opened(page, '/pages/service-message/service/service-detail/index')
+    const off = on(page, 'service-unavailable')
+    await expect(off).toContainText('在线客服暂不可用')
+    await expect(on(off, 'service-phone')).toHaveText(SERVICE_PHONE)
+    await expect(page.locator('iframe')).toHaveCount(0)
+    await shot(page, 'h15-service-unavailable')
+    await on(off, 'service-call').click()
+    await expect.poll(calls).toEqual([`tel:${SERVICE_PHONE}`])
   })
 
   test('a detail opened with a number type, and one that is unreadable', async ({ page, api, signIn }) => {

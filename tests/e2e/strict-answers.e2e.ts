@@ -51,8 +51,8 @@ test('the main road on strict answers: home, product, buy, pay, order list, deta
   await on(page, 'chip-30只装').click()
   await on(page, 'popup-buy').click()
   await expect(on(page, 'sure-address')).toContainText('王小明')
-  await expect(on(page, 'sure-goods')).toHaveText('￥49.90')
-  await expect(on(page, 'sure-freight-value')).toHaveText('￥8.00')
+  await expect(on(page, 'sure-goods')).toHaveText('￥49.9')
+  await expect(on(page, 'sure-freight-value')).toHaveText('￥8')
   await expect(on(page, 'sure-pay')).toHaveText('57')
   await on(page, 'sure-submit').click()
 

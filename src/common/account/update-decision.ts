@@ -47,21 +47,16 @@ export function decideUpdate(candidate: UpdateInfo, installedCode: unknown, auto
   return { kind: 'hot', url }
 }
 
-/** A hot-update package, or the Android installation package. */
-export type PackageKind = 'hot' | 'apk'
-
-const EXTENSION: Record<PackageKind, string> = { hot: '.wgt', apk: '.apk' }
-
 /**
- * True when a package of `kind` may be downloaded from `url`: an https address on one of
- * `hosts`, with no user name or password in it, whose file has the kind's extension.
+ * True when a package may be downloaded from `url`: an https address on one of `hosts`, with no
+ * user name or password in it. What kind of package it is comes from the version record, and
+ * whether the file is one from what was downloaded (`downloadProblem`), not from how the address
+ * ends: ".wgt", ".wgtu" and addresses with a query or a fragment are all fine.
  */
-export function isAllowedPackageUrl(url: string, hosts: string[], kind: PackageKind): boolean {
-  const m = /^https:\/\/([a-z\d.-]+)(:\d{1,5})?(\/[^\s?#]*)(\?[^\s#]*)?$/i.exec(String(url ?? ''))
+export function isAllowedPackageUrl(url: string, hosts: string[]): boolean {
+  const m = /^https:\/\/([a-z\d.-]+)(:\d{1,5})?([/?#]\S*)?$/i.exec(String(url ?? ''))
   if (!m) return false
-  const host = m[1].toLowerCase()
-  if (!hosts.includes(host)) return false
-  return m[3].toLowerCase().endsWith(EXTENSION[kind])
+  return hosts.includes(m[1].toLowerCase())
 }
 
 export interface DownloadedFile {

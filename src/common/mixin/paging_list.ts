@@ -3,7 +3,7 @@
 // reached and starts over on pull-down refresh. It registers those page hooks itself.
 import { ref, reactive, shallowRef, type Ref } from 'vue'
 import { onLoad, onReachBottom, onPullDownRefresh, onUnload } from '@dcloudio/uni-app'
-import { http } from '@/common/api'
+import { http } from '@/common/http'
 import { PAGE_SIZE } from '@/config'
 import type { PageResult } from '@/api/types'
 

@@ -1,6 +1,6 @@
 // Uploads local files one after another straight to the object store, each with a form
 // signature the shop server hands out. Nothing in the app uploads this way today.
-import { http } from '@/common/api'
+import { http } from '@/common/http'
 import { apiUrls } from '@/common/globals'
 import { $message, showLoading, hideLoading } from '@/common/toast'
 import { transferFile } from './upload'

@@ -5,13 +5,7 @@ import { reactive } from 'vue'
 import type { AppType, UpdateInfo, VersionReply } from '@/api/account'
 import type { AppUpdatePlatform, InstalledApp, PackageDownload } from '@/platform/app-update'
 import { UNSUPPORTED_TEXT } from '@/platform/app-update'
-import {
-  chooseCandidate,
-  decideUpdate,
-  downloadProblem,
-  isAllowedPackageUrl,
-  type PackageKind,
-} from '@/common/account/update-decision'
+import { chooseCandidate, decideUpdate, downloadProblem, isAllowedPackageUrl } from '@/common/account/update-decision'
 
 export const UPDATE_TEXT = {
   latest: '已是最新版本~',
@@ -68,8 +62,8 @@ export function createUpdateFlow(deps: UpdateFlowDeps) {
     if (!disposed) deps.toast(text)
   }
 
-  /** A newer package may only come from an allowed https address with the right extension. */
-  const allowed = (url: string, kind: PackageKind) => isAllowedPackageUrl(url, deps.hosts, kind)
+  /** A newer package may only come from an allowed https address; the file itself is judged once downloaded. */
+  const allowed = (url: string) => isAllowedPackageUrl(url, deps.hosts)
 
   async function checkAppUpdate(): Promise<void> {
     // A check or a hot update already running: nothing new starts, but the caller's loading goes.
@@ -133,7 +127,7 @@ export function createUpdateFlow(deps: UpdateFlowDeps) {
 
   async function installHotUpdate(url: string): Promise<void> {
     if (!deps.platform.supported) return say(UPDATE_TEXT.unsupported)
-    if (!allowed(url, 'hot')) return say(UPDATE_TEXT.refused)
+    if (!allowed(url)) return say(UPDATE_TEXT.refused)
     const outcome = await deps.platform.download(url, () => {}).done
     if (disposed) return
     if (outcome.kind === 'unsupported') return say(UPDATE_TEXT.unsupported)
@@ -159,7 +153,7 @@ export function createUpdateFlow(deps: UpdateFlowDeps) {
     // A second tap during the download starts nothing.
     if (state.isLoad) return
     if (!deps.platform.supported) return say(UPDATE_TEXT.unsupported)
-    if (!allowed(state.apkUrl, 'apk')) return say(UPDATE_TEXT.refused)
+    if (!allowed(state.apkUrl)) return say(UPDATE_TEXT.refused)
     state.isLoad = true
     state.loading = 0
     const mine = ++downloadRun

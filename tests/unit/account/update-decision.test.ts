@@ -99,19 +99,23 @@ describe('the check and the decision, installed 100', () => {
 describe('where a package may come from', () => {
   const hosts = ['shop.orlume.cn']
   it.each([
-    ['https://shop.orlume.cn/app/orlume-1.0.6.wgt', 'hot', true],
-    ['https://SHOP.orlume.cn:443/app/a.WGT?v=2', 'hot', true],
-    ['https://shop.orlume.cn/app/orlume-1.0.6.apk', 'apk', true],
-    ['https://shop.orlume.cn/app/orlume-1.0.6.apk', 'hot', false], // wrong kind
-    ['http://shop.orlume.cn/app/a.wgt', 'hot', false], // not https
-    ['https://evil.example/app/a.wgt', 'hot', false],
-    ['https://shop.orlume.cn.evil.example/a.wgt', 'hot', false],
-    ['https://user@shop.orlume.cn/a.wgt', 'hot', false],
-    ['https://evil.example/?u=https://shop.orlume.cn/a.wgt', 'hot', false],
-    ['https://shop.orlume.cn', 'hot', false],
-    ['', 'hot', false],
-  ] as const)('%s as %s: %s', (url, kind, ok) => {
-    expect(isAllowedPackageUrl(url, hosts, kind)).toBe(ok)
+    ['https://shop.orlume.cn/app/orlume-1.0.6.wgt', true],
+    ['https://shop.orlume.cn/app/orlume-1.0.6.wgtu', true], // a differential hot package
+    ['https://SHOP.orlume.cn:443/app/a.WGT?v=2', true],
+    ['https://shop.orlume.cn/app/orlume-1.0.6.apk', true],
+    ['https://shop.orlume.cn/download?file=orlume.apk&sig=ab%3D', true],
+    ['https://shop.orlume.cn/app/orlume.wgt#sha256=00ff', true],
+    ['https://shop.orlume.cn/app/package', true], // the file itself is checked once downloaded
+    ['http://shop.orlume.cn/app/a.wgt', false], // not https
+    ['https://evil.example/app/a.wgt', false],
+    ['https://shop.orlume.cn.evil.example/a.wgt', false],
+    ['https://user@shop.orlume.cn/a.wgt', false],
+    ['https://user:pw@shop.orlume.cn/a.wgt', false],
+    ['https://evil.example/?u=https://shop.orlume.cn/a.wgt', false],
+    ['https://shop.orlume.cn/a b.wgt', false],
+    ['', false],
+  ] as const)('%s: %s', (url, ok) => {
+    expect(isAllowedPackageUrl(url, hosts)).toBe(ok)
   })
 
   it.each([

@@ -10,7 +10,7 @@ async function setUp() {
   const fake = installFakeUni()
   const { signIn } = await import('@/common/auth/login-sequence')
   const { useAppStore, pinia } = await import('@/store')
-  const { http } = await import('@/common/api')
+  const { http } = await import('@/common/http')
   const store = useAppStore(pinia)
   const log: string[] = []
   store.$onAction(({ name }) => {

@@ -8,7 +8,7 @@ afterEach(() => {
 
 async function setUp() {
   const fake = installFakeUni()
-  const { http } = await import('@/common/api')
+  const { http } = await import('@/common/http')
   const { useAppStore, pinia } = await import('@/store')
   const toast = await import('@/common/toast')
   return { fake, http, store: useAppStore(pinia), toast }

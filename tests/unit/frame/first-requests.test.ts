@@ -1,8 +1,8 @@
 import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest'
-import { startFirstRequests, FIRST_REQUESTS_KEY, type FirstRequestsPlan } from '@/common/api/first-requests-start'
-import { takeFirstRequest } from '@/common/api/first-requests'
+import { startFirstRequests, FIRST_REQUESTS_KEY, type FirstRequestsPlan } from '@/common/http/first-requests-start'
+import { takeFirstRequest } from '@/common/http/first-requests'
 import { firstRequestsPlan, firstRequestsScript } from '../../../build/first-requests'
-import type { PreparedRequest } from '@/common/api/http-client'
+import type { PreparedRequest } from '@/common/http/http-client'
 
 // A page's globals, as far as the starter and the client use them.
 function fakePage(hash: string, stored: Record<string, string> = {}, ua = 'Mozilla/5.0 (Linux; Android 13)') {

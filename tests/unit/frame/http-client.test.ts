@@ -5,7 +5,7 @@ import {
   type PreparedRequest,
   type RawResponse,
   type FailureReport,
-} from '@/common/api/http-client'
+} from '@/common/http/http-client'
 
 function client(answer: (req: PreparedRequest) => Promise<RawResponse>) {
   const sent: PreparedRequest[] = []
@@ -96,7 +96,7 @@ describe('standard headers', () => {
       getLocale: () => 'zh-Hans',
       getStorageSync: () => '',
     })
-    const { withStandardHeaders } = await import('@/common/api')
+    const { withStandardHeaders } = await import('@/common/http')
     const { useAppStore, pinia } = await import('@/store')
     useAppStore(pinia).saveToken('')
     expect(withStandardHeaders({ 'accept-language': 'en', 'X-Other': '1' })).toEqual({

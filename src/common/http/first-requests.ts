@@ -1,7 +1,7 @@
 // The client's side of the first page's early requests (see first-requests-start.ts): a GET
 // that asks for exactly what one of them asked, with the same headers, takes its answer; each
 // is taken once, and one that did not reach the server leaves the GET to be sent as usual.
-import type { PreparedRequest, RawResponse } from '@/common/api/http-client'
+import type { PreparedRequest, RawResponse } from '@/common/http/http-client'
 import { buildUrl, type QueryValue } from '@/common/utils/query'
 import { FIRST_REQUESTS_KEY, type StartedRequest } from './first-requests-start'
 
