@@ -389,3 +389,17 @@ export function asShopSends<T>(method: string, path: string, payload: unknown): 
   if (!shape) throw new Error(`the shop has no ${method} ${path}`)
   return trim(shape, payload) as T
 }
+
+/**
+ * Pays at the cashier in the sandbox and waits for "支付成功"; returns the id of the order that
+ * the create endpoint (path like "/api/hypermarketorder") made.
+ */
+export async function payAtCashier(page: Page, createPath: string): Promise<string> {
+  const created = page.waitForResponse((r) => r.url().endsWith(createPath) && r.request().method() === 'POST')
+  await on(page, 'cashier-pay').click()
+  const reply: Envelope<{ orderId: string }> = await (await created).json()
+  expect(reply.code, reply.msg).toBe(0)
+  await on(page, 'pay-sandbox-success').click()
+  await expect(on(page, 'result-page')).toContainText('支付成功')
+  return String(reply.data.orderId)
+}

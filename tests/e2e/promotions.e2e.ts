@@ -18,6 +18,7 @@ import {
   type ShopApi,
   type PageOf,
   type Envelope,
+  payAtCashier,
 } from './fixtures'
 import type { Page, Request } from '@playwright/test'
 
@@ -533,18 +534,11 @@ test.describe('the flash sale on strict answers', () => {
 
     // the offer's own minutes to pay, from the product's record of its flash-sale sku
     await expect(on(page, 'cashier-countdown')).toHaveText(/^00:(15:00|14:5\d)$/)
-    const created = page.waitForResponse(
-      (r) => r.url().endsWith('/api/hypermarketseckillorder') && r.request().method() === 'POST',
-    )
-    await on(page, 'cashier-pay').click()
-    const reply: Envelope<{ orderId: string }> = await (await created).json()
-    expect(reply.code, reply.msg).toBe(0)
-    await payInSandbox(page)
-    await expect(on(page, 'result-page')).toContainText('支付成功')
+    const orderId = await payAtCashier(page, '/api/hypermarketseckillorder')
     await expect(on(page, 'result-method')).toHaveText('微信支付')
 
     const order = await api.get<{ killFlage: number; orderStatus: number; createTime: string; endTime: string }>(
-      `/api/hypermarketorder/${reply.data.orderId}`,
+      `/api/hypermarketorder/${orderId}`,
       undefined,
       signIn,
     )
@@ -572,43 +566,6 @@ test.describe('the flash sale on strict answers', () => {
     await expect(on(page, 'offer-countdown')).toHaveText(/^13:(30:00|29:5\d)$/)
     await expect(on(page, 'offer-buy')).toHaveText('立即秒杀')
 
-    expect(strictAnswers.missing).toEqual([])
-  })
-})
-
-test.describe('the template flash-sale checkout on strict answers', () => {
-  test('the preview with the fixed coupon and points texts; the order placed lands among the unpaid', async ({
-    page,
-    api,
-    signIn,
-    strictAnswers,
-  }) => {
-    void signIn
-    await setClocks(page, api, shopTime('10:30:00'))
-    const offer = await offerOf(api, CAP, 5)
-    await openRoute(
-      page,
-      `${CHECK_SECKILL}?goods_id=${offer.prodId}&sku_id=${offer.skuId}&number=1&activity_id=${offer.seckillId}&address_id=&invoice_id=`,
-    )
-    await expect(on(page, 'check-address')).toContainText('王小明')
-    await expect(on(page, 'check-shop')).toContainText('38.90')
-    await expect(on(page, 'check-coupon')).toHaveText(/^优惠券\s*优惠5元$/)
-    await expect(on(page, 'check-points')).toContainText('积分(当前积分：5000）')
-    await expect(on(page, 'check-points-figure')).toHaveText('8.00')
-    await expect(on(page, 'check-payable')).toHaveText('46')
-
-    // the answer names the order by its number only: the unpaid orders show it
-    const submitted = page.waitForResponse((r) => r.url().endsWith('/api/template/seckill/submit'))
-    await on(page, 'check-submit').click()
-    const answer: Envelope<{ code: number; data: { order_sn: string; order_id?: string } }> = await (
-      await submitted
-    ).json()
-    expect(answer.data).toMatchObject({ code: 1, data: { order_sn: expect.any(String) } })
-    expect(answer.data.data.order_id).toBeUndefined()
-    expect(JSON.parse((await opened(page, ORDER_LIST)).info)).toMatchObject({ orderStatus: 0, type: 'unpay' })
-    await expect(page.locator('[data-test="order-tab"].is-on').filter({ visible: true })).toHaveText('待付款')
-    const card = on(page, 'order-card').filter({ hasText: answer.data.data.order_sn })
-    await expect(on(card, 'order-card-status')).toHaveText('待付款')
     expect(strictAnswers.missing).toEqual([])
   })
 })
@@ -744,18 +701,21 @@ test.describe('points', () => {
   })
 })
 
-test.describe('template pages', () => {
-  test("the flash-sale checkout shows the server's preview and holds its submit until the answer", async ({
-    page,
-    api,
-    signIn,
-  }) => {
+test.describe('the template flash-sale checkout', () => {
+  let checkout = ''
+  test.beforeEach(async ({ page, api }) => {
     await setClocks(page, api, shopTime('10:30:00'))
     const offer = await offerOf(api, CAP, 5)
-    await openRoute(
-      page,
-      `${CHECK_SECKILL}?goods_id=${offer.prodId}&sku_id=${offer.skuId}&number=1&activity_id=${offer.seckillId}&address_id=&invoice_id=`,
-    )
+    checkout = `${CHECK_SECKILL}?goods_id=${offer.prodId}&sku_id=${offer.skuId}&number=1&activity_id=${offer.seckillId}&address_id=&invoice_id=`
+  })
+
+  test('on strict answers: the preview with the fixed coupon and points texts; the order placed lands among the unpaid', async ({
+    page,
+    signIn,
+    strictAnswers,
+  }) => {
+    void signIn
+    await openRoute(page, checkout)
     await expect(on(page, 'check-address')).toContainText('王小明')
     await expect(on(page, 'check-shop')).toContainText('38.90')
     // the page holds no coupon or points data: those rows read their fixed texts
@@ -763,7 +723,28 @@ test.describe('template pages', () => {
     await expect(on(page, 'check-points')).toContainText('积分(当前积分：5000）')
     await expect(on(page, 'check-freight-value')).toHaveText('￥8.00')
     await expect(on(page, 'check-points-figure')).toHaveText('8.00')
+    await expect(on(page, 'check-payable')).toHaveText('46')
     await shot(page, 'seckill-checkout')
+
+    // the answer names the order by its number only: the unpaid orders show it
+    const submitted = page.waitForResponse((r) => r.url().endsWith('/api/template/seckill/submit'))
+    await on(page, 'check-submit').click()
+    const answer: Envelope<{ code: number; data: { order_sn: string; order_id?: string } }> = await (
+      await submitted
+    ).json()
+    expect(answer.data).toMatchObject({ code: 1, data: { order_sn: expect.any(String) } })
+    expect(answer.data.data.order_id).toBeUndefined()
+    expect(JSON.parse((await opened(page, ORDER_LIST)).info)).toMatchObject({ orderStatus: 0, type: 'unpay' })
+    await expect(page.locator('[data-test="order-tab"].is-on').filter({ visible: true })).toHaveText('待付款')
+    const card = on(page, 'order-card').filter({ hasText: answer.data.data.order_sn })
+    await expect(on(card, 'order-card-status')).toHaveText('待付款')
+    expect(strictAnswers.missing).toEqual([])
+  })
+
+  test('a submit is held until its answer, which opens the new order', async ({ page, api, signIn }) => {
+    await openRoute(page, checkout)
+    await expect(on(page, 'check-address')).toContainText('王小明')
+    await expect(on(page, 'check-shop')).toContainText('38.90')
 
     let release: () => void = () => {}
     const held = new Promise<void>((r) => (release = r))
@@ -784,7 +765,9 @@ test.describe('template pages', () => {
     const order = await api.get(`/api/hypermarketorder/${id}`, undefined, signIn)
     expect(order).toMatchObject({ killFlage: 1, orderStatus: 0, orderMoney: 38.9 })
   })
+})
 
+test.describe('template pages', () => {
   test("exchange records and detail show the order's own values; a deleted order leaves its detail", async ({
     page,
     api,
