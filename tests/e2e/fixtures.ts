@@ -9,7 +9,7 @@ import {
   type APIRequestContext,
   type APIResponse,
 } from '@playwright/test'
-import { shapeOf, trimAnswer } from './server-records'
+import { shapeOf, trim, trimAnswer } from './server-records'
 
 export const DEMO_USER = { mobile: '13800000000', password: 'abc123' }
 export const SHOP_ID = '1534014858680000514'
@@ -382,3 +382,24 @@ export const test = base.extend<Fixtures>({
 })
 
 export { expect }
+
+/** A payload of the stand-in server as the shop's record of it holds it (server-records.ts). */
+export function asShopSends<T>(method: string, path: string, payload: unknown): T {
+  const shape = shapeOf(method, path)
+  if (!shape) throw new Error(`the shop has no ${method} ${path}`)
+  return trim(shape, payload) as T
+}
+
+/**
+ * Pays at the cashier in the sandbox and waits for "支付成功"; returns the id of the order that
+ * the create endpoint (path like "/api/hypermarketorder") made.
+ */
+export async function payAtCashier(page: Page, createPath: string): Promise<string> {
+  const created = page.waitForResponse((r) => r.url().endsWith(createPath) && r.request().method() === 'POST')
+  await on(page, 'cashier-pay').click()
+  const reply: Envelope<{ orderId: string }> = await (await created).json()
+  expect(reply.code, reply.msg).toBe(0)
+  await on(page, 'pay-sandbox-success').click()
+  await expect(on(page, 'result-page')).toContainText('支付成功')
+  return String(reply.data.orderId)
+}
