@@ -23,8 +23,6 @@ export interface HypermarketSeckillSku {
   payNum?: number | string
   /** most units one buyer may take; missing: the whole quantity */
   maxNum?: number | string | null
-  /** minutes allowed for payment */
-  maxCancelTime?: number | string
   /** the slot, 0..11 */
   type?: number | string
   /** the offer's slot today, epoch seconds */

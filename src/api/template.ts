@@ -86,11 +86,8 @@ export interface PreviewShop {
   shop_info?: { store_id?: string; store_name?: string }
   goods?: PreviewGoods[]
   goods_money?: string | number
-  coupon_money?: string | number
   express_price?: string | number
   goods_num?: string | number
-  /** points the order credits once paid */
-  give_integral?: string | number
   shop_money?: string | number
 }
 
@@ -102,8 +99,6 @@ export interface SeckillPreview {
   express_price?: string | number
   payable_money?: string | number
   activity_id?: string
-  /** the user's current points */
-  user_integral?: string | number
 }
 
 export interface PreviewBody {
@@ -126,6 +121,7 @@ export interface SubmitBody {
 
 export interface SubmittedOrder {
   order_sn?: string
+  /** the new order's id, when the server names it (its detail opens then) */
   order_id?: string
   payable_money?: string
   /** seconds left to pay */

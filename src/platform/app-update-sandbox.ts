@@ -3,9 +3,15 @@
 // apart from that platform so that the hooks reach it without the update code.
 import { reactive } from 'vue'
 import { builtVersion, readPlatformName } from './system'
-import type { InstalledApp } from './app-update'
 
 /** How the sandbox answers a download. */
+export interface InstalledApp {
+  /** the version text ("1.0.5") */
+  version: string
+  /** the version code of the resources now running; a hot update raises it */
+  versionCode: string
+}
+
 export type SandboxDownload = 'ok' | 'fail' | 'status' | 'empty' | 'not-zip' | 'hold'
 
 /** The sandbox's settings (chosen by tests) and what it was asked to do. */

@@ -6,18 +6,14 @@
 import { SANDBOX } from '@/config'
 import { builtVersion, readPlatformName } from './system'
 import { restartApp } from './runtime'
-import { updateSandboxState } from './app-update-sandbox'
+import { updateSandboxState, type InstalledApp } from './app-update-sandbox'
+import { UNSUPPORTED_TEXT } from './failure'
 
 export const updateSandbox = updateSandboxState()
 
-export const UNSUPPORTED_TEXT = '当前环境不支持'
+export { UNSUPPORTED_TEXT }
 
-export interface InstalledApp {
-  /** the version text ("1.0.5") */
-  version: string
-  /** the version code of the resources now running; a hot update raises it */
-  versionCode: string
-}
+export type { InstalledApp }
 
 export type DownloadOutcome =
   | {

@@ -10,7 +10,7 @@ import {
   type APIResponse,
   type Request,
 } from '@playwright/test'
-import { shapeOf, trimAnswer } from './server-records'
+import { shapeOf, trim, trimAnswer } from './server-records'
 
 export const DEMO_USER = { mobile: '13800000000', password: 'abc123' }
 export const SHOP_ID = '1534014858680000514'
@@ -266,9 +266,9 @@ export const answerOf = (page: Page, path: string, query: Record<string, string>
     return u.pathname === path && Object.entries(query).every(([k, v]) => u.searchParams.get(k) === v)
   })
 
-/** The answer to the order the cashier creates. */
-export const orderCreated = (page: Page) =>
-  page.waitForResponse((r) => r.url().endsWith('/api/hypermarketorder') && r.request().method() === 'POST')
+/** The answer to the order the cashier creates at `createPath` (the buy-now and cart order's, unless told). */
+export const orderCreated = (page: Page, createPath = '/api/hypermarketorder') =>
+  page.waitForResponse((r) => r.url().endsWith(createPath) && r.request().method() === 'POST')
 
 /** Holds every request matching `url` (as `page.route` matches) until the returned release is called. */
 export async function holdRequests(page: Page, url: string | RegExp) {
@@ -582,17 +582,26 @@ export async function payInSandbox(page: Page, outcome: 'success' | 'cancel' = '
   await on(page, `pay-sandbox-${outcome}`).click()
 }
 
+/**
+ * Pays at the cashier in the sandbox and waits for "支付成功"; returns the id of the order that
+ * the create endpoint (path like "/api/hypermarketorder") made.
+ */
+export async function payAtCashier(page: Page, createPath: string): Promise<string> {
+  const created = orderCreated(page, createPath)
+  await on(page, 'cashier-pay').click()
+  const reply: Envelope<{ orderId: string }> = await (await created).json()
+  expect(reply.code, reply.msg).toBe(0)
+  await payInSandbox(page)
+  await expect(on(page, 'result-page')).toContainText('支付成功')
+  return String(reply.data.orderId)
+}
+
 /** Buys one product now and pays it in the sandbox, from the product page to the result page; the order's id. */
 export async function buyAndPay(page: Page, api: ShopApi) {
   await openProduct(page, await findProduct(api, '一次性碘伏帽'))
   await buyNow(page, '10只装')
   await on(page, 'sure-submit').click()
-  const created = orderCreated(page)
-  await on(page, 'cashier-pay').click()
-  const { data } = await (await created).json()
-  await payInSandbox(page)
-  await expect(on(page, 'result-page')).toContainText('支付成功')
-  return String(data.orderId)
+  return payAtCashier(page, '/api/hypermarketorder')
 }
 
 // ---------------------------------------------------------------------------------------
@@ -687,3 +696,10 @@ export const test = base.extend<Fixtures>({
 })
 
 export { expect }
+
+/** A payload of the stand-in server as the shop's record of it holds it (server-records.ts). */
+export function asShopSends<T>(method: string, path: string, payload: unknown): T {
+  const shape = shapeOf(method, path)
+  if (!shape) throw new Error(`the shop has no ${method} ${path}`)
+  return trim(shape, payload) as T
+}

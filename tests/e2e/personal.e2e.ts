@@ -28,9 +28,9 @@ import {
   pictureUnderFrame,
   type ShopApi,
   type PageOf,
-  type Envelope,
+  asShopSends,
 } from './fixtures'
-import type { Locator, Page, Route } from '@playwright/test'
+import type { Locator, Page } from '@playwright/test'
 
 // ---------------------------------------------------------------------------------------
 // Helpers of this file
@@ -517,58 +517,18 @@ test.describe('dialysis care', () => {
   })
 })
 
-test.describe('record details against a server that answers only as the design says', () => {
-  // the fields the design's records name; the server has no detail endpoint for either
-  const CURE_FIELDS = [
-    'userName',
-    'createTime',
-    'period',
-    'ultrafiltration',
-    'allGovern',
-    'injectionRate',
-    'drainage',
-    'policeReport',
-    'wdInjectionRate',
-  ]
-  const RECIPE_FIELDS = [
-    'userName',
-    'createTime',
-    'injectionRate',
-    'tpdCapacity',
-    'wdInjectionRate',
-    'periodicity',
-    'indwellingTime',
-    'ultrafiltration',
-    'allIndwellingTime',
-  ]
-  const DEVICE_FIELDS = ['devName', 'devCode', 'onLine']
-
-  const pick = (record: Record<string, unknown>, fields: string[]) =>
-    Object.fromEntries(fields.filter((k) => k in record).map((k) => [k, record[k]]))
-
-  /** Answers the list with its records cut down to `fields`. */
-  const cutDown = (fields: string[]) => async (route: Route) => {
-    const response = await route.fetch()
-    const body = (await response.json()) as Envelope<PageOf<Record<string, unknown>>>
-    body.data.records = body.data.records.map((r) => pick(r, fields))
-    await route.fulfill({ response, json: body })
-  }
-
+test.describe('record details on strict answers', () => {
   test('a tapped row shows its own values, "--" where the record names nothing, with no detail request', async ({
     page,
     api,
     signIn,
+    strictAnswers,
   }) => {
-    await page.route('**/api/cure/record/user/page**', cutDown(CURE_FIELDS))
-    await page.route('**/api/device/recipe/cf/page**', cutDown(RECIPE_FIELDS))
-    await page.route('**/api/device/user/user/page**', cutDown(DEVICE_FIELDS))
-    const detailAsks: string[] = []
-    await page.route(/\/api\/(cure\/record\/user|device\/recipe\/cf)\/info/, (route) => {
-      detailAsks.push(route.request().url())
-      return route.fulfill({ status: 404, body: 'Not Found' })
-    })
-    const [night] = (await api.get<PageOf<CureRecord>>('/api/cure/record/user/page', { size: 15 }, signIn)).records
-    const [plan] = (await api.get<PageOf<Recipe>>('/api/device/recipe/cf/page', { size: 15 }, signIn)).records
+    // the newest of each list, as the shop's record of it holds it
+    const newest = async <T>(path: string) =>
+      asShopSends<PageOf<T>>('GET', path, await api.get(path, { current: 1, size: 15 }, signIn)).records[0]
+    const night = await newest<CureRecord>('/api/cure/record/user/page')
+    const plan = await newest<Recipe>('/api/device/recipe/cf/page')
 
     await openRoute(page, `${DEVICE_DETAILS}?tabs=1`)
     const details = on(page, 'device-details')
@@ -584,7 +544,7 @@ test.describe('record details against a server that answers only as the design s
     for (const key of ['patientCode', 'doctorName', 'avgIndwellingTime']) await expect(value(key)).toContainText('--')
     await expect(on(record, 'record-alarm')).toContainText('--')
     await expectNoRawValues(page, 'record-details')
-    expect(JSON.parse(handed.info)).toEqual(pick(night, CURE_FIELDS))
+    expect(JSON.parse(handed.info)).toEqual(night)
 
     await on(record, 'header-back').click()
     await opened(page, DEVICE_DETAILS)
@@ -597,9 +557,10 @@ test.describe('record details against a server that answers only as the design s
     await expect(on(recipe, 'value-periodicity')).toContainText(String(plan.periodicity))
     await expect(on(recipe, 'value-doctorName')).toContainText('--')
     await expectNoRawValues(page, 'plan-details')
-    expect(JSON.parse(handedPlan.info)).toEqual(pick(plan, RECIPE_FIELDS))
+    expect(JSON.parse(handedPlan.info)).toEqual(plan)
 
-    expect(detailAsks).toEqual([])
+    // no detail endpoint was asked: the shop has none
+    expect(strictAnswers.missing).toEqual([])
   })
 
   test('opened with no record or a malformed one, a detail page shows its empty state', async ({ page }) => {

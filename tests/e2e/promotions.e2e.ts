@@ -22,6 +22,7 @@ import {
   type ShopApi,
   type PageOf,
   type Envelope,
+  payAtCashier,
 } from './fixtures'
 import type { Page } from '@playwright/test'
 
@@ -406,21 +407,14 @@ test.describe('buying a flash-sale offer', () => {
     await expect(on(page, 'sure-points')).toHaveCount(0)
     await on(page, 'sure-submit').click()
 
-    const created = page.waitForResponse(
-      (r) => r.url().endsWith('/api/hypermarketseckillorder') && r.request().method() === 'POST',
-    )
-    await on(page, 'cashier-pay').click()
-    const reply: Envelope<{ orderId: string }> = await (await created).json()
-    expect(reply.code, reply.msg).toBe(0)
-    await payInSandbox(page)
-    await expect(on(page, 'result-page')).toContainText('支付成功')
+    const orderId = await payAtCashier(page, '/api/hypermarketseckillorder')
 
     const order = await api.get<{
       killFlage: number
       orderStatus: number
       orderMoney: number
       apiShopOrderItemInfoVo: { price: number; prodCount: number }[]
-    }>(`/api/hypermarketorder/${reply.data.orderId}`, undefined, signIn)
+    }>(`/api/hypermarketorder/${orderId}`, undefined, signIn)
     expect(order).toMatchObject({ killFlage: 1, orderStatus: 1, orderMoney: 77.8 })
     expect(order.apiShopOrderItemInfoVo[0]).toMatchObject({ price: 38.9, prodCount: 2 })
     expect(await soldCount(api, offer)).toBe(7)
@@ -480,38 +474,6 @@ test.describe('buying a flash-sale offer', () => {
     await expectToast(page, '秒杀活动尚未开始')
     expect((await pageStack(page)).at(-1)?.route).toBe(OFFER_PAGE.slice(1))
   })
-})
-
-test.describe('the seckill product page against the offer record as designed', () => {
-  /** The offer's detail answer without the times the design's record does not carry. */
-  async function offerWithoutTimes(page: Page) {
-    await page.route(/\/api\/hypermarketseckillsku\/\d{19}$/, async (route) => {
-      const response = await route.fetch()
-      const body: Envelope<Record<string, unknown>> = await response.json()
-      delete body.data.startTime
-      delete body.data.endTime
-      await route.fulfill({ response, json: body })
-    })
-  }
-
-  test('it counts down to the time the list gave, and an offer it sells never reads "秒杀已结束"', async ({
-    page,
-    api,
-  }) => {
-    await setClocks(page, api, shopTime('10:30:00'))
-    await offerWithoutTimes(page)
-    const cap = await offerOf(api, CAP, 5)
-    await openRoute(page, `${OFFER_PAGE}?id=${cap.id}&seckillId=${cap.seckillId}&time=12:00`)
-    await expect(on(page, 'offer-clock')).toContainText('距秒杀结束仅剩')
-    await expect(on(page, 'offer-countdown')).toHaveText(/^01:(30:00|29:5\d)$/)
-    await expect(on(page, 'offer-clock')).not.toContainText('秒杀已结束')
-    await expect(on(page, 'offer-buy')).toHaveText('立即秒杀')
-
-    // the last slot of the day counts to the coming midnight
-    await openInApp(page, OFFER_PAGE, { id: cap.id, seckillId: cap.seckillId, time: '24:00' })
-    await expect(on(page, 'offer-countdown')).toHaveText(/^13:(30:00|29:5\d)$/)
-    await expect(on(page, 'offer-buy')).toHaveText('立即秒杀')
-  })
 
   test('"+" names the bound that stops it: what is left of the offer below the limit, sold out too', async ({
     page,
@@ -529,6 +491,72 @@ test.describe('the seckill product page against the offer record as designed', (
       await expectToast(page, '已经是最大了')
       await expect(on(page, 'qty')).toHaveText('1')
     }
+  })
+})
+
+test.describe('the flash sale on strict answers', () => {
+  test('zone, offer page, confirmation, a cashier counting the minutes to pay, paid, result', async ({
+    page,
+    api,
+    signIn,
+    strictAnswers,
+    consoleErrors,
+  }) => {
+    await setClocks(page, api, shopTime('10:30:00'))
+    await openRoute(page, ZONE)
+    await on(page, 'seckill-card').filter({ hasText: CAP_SKU }).click()
+    expect((await opened(page, OFFER_PAGE)).time).toBe('12:00')
+    await expect(on(page, 'offer-price')).toHaveText('￥38.9')
+    await expect(on(page, 'offer-clock')).toContainText('距秒杀结束仅剩')
+    await expect(on(page, 'offer-countdown')).toHaveText(/^01:(30:00|29:5\d)$/)
+    await expect(on(page, 'offer-clock')).not.toContainText('秒杀已结束')
+    await expect(on(page, 'offer-buy')).toHaveText('立即秒杀')
+
+    await on(page, 'offer-buy').click()
+    await expect(on(page, 'popup-stock')).toHaveText('库存 30 已选：30只装')
+    await expect(on(page, 'offer-limit')).toHaveText('此商品限购2件')
+    await expect(on(page, 'popup-confirm')).toHaveText('立即抢购')
+    await on(page, 'popup-confirm').click()
+    const sure = JSON.parse((await opened(page, ORDER_SURE)).info)
+    expect(sure).toMatchObject({ status: 4, type: 2, types: 1, killFlage: 1, maxCancelTime: 15, prodCount: 1 })
+    await expect(on(page, 'sure-goods')).toHaveText('￥38.9')
+    await on(page, 'sure-submit').click()
+
+    // the offer's own minutes to pay, from the product's record of its flash-sale sku
+    await expect(on(page, 'cashier-countdown')).toHaveText(/^00:(15:00|14:5\d)$/)
+    const orderId = await payAtCashier(page, '/api/hypermarketseckillorder')
+    await expect(on(page, 'result-method')).toHaveText('微信支付')
+
+    const order = await api.get<{ killFlage: number; orderStatus: number; createTime: string; endTime: string }>(
+      `/api/hypermarketorder/${orderId}`,
+      undefined,
+      signIn,
+    )
+    expect(order).toMatchObject({ killFlage: 1, orderStatus: 1 })
+    expect(Number(order.endTime) - Number(order.createTime)).toBe(15 * 60)
+    expect(strictAnswers.missing).toEqual([])
+    expect(consoleErrors.filter((e) => !/Failed to load resource/.test(e))).toEqual([])
+  })
+
+  test('the offer page counts down to the time the list gave, and never reads "秒杀已结束" for an offer it sells', async ({
+    page,
+    api,
+    strictAnswers,
+  }) => {
+    await setClocks(page, api, shopTime('10:30:00'))
+    const cap = await offerOf(api, CAP, 5)
+    await openRoute(page, `${OFFER_PAGE}?id=${cap.id}&seckillId=${cap.seckillId}&time=12:00`)
+    await expect(on(page, 'offer-clock')).toContainText('距秒杀结束仅剩')
+    await expect(on(page, 'offer-countdown')).toHaveText(/^01:(30:00|29:5\d)$/)
+    await expect(on(page, 'offer-clock')).not.toContainText('秒杀已结束')
+    await expect(on(page, 'offer-buy')).toHaveText('立即秒杀')
+
+    // the last slot of the day counts to the coming midnight
+    await openInApp(page, OFFER_PAGE, { id: cap.id, seckillId: cap.seckillId, time: '24:00' })
+    await expect(on(page, 'offer-countdown')).toHaveText(/^13:(30:00|29:5\d)$/)
+    await expect(on(page, 'offer-buy')).toHaveText('立即秒杀')
+
+    expect(strictAnswers.missing).toEqual([])
   })
 })
 
@@ -659,24 +687,50 @@ test.describe('points', () => {
   })
 })
 
-test.describe('template pages', () => {
-  test("the flash-sale checkout shows the server's preview and holds its submit until the answer", async ({
-    page,
-    api,
-    signIn,
-  }) => {
+test.describe('the template flash-sale checkout', () => {
+  let checkout = ''
+  test.beforeEach(async ({ page, api }) => {
     await setClocks(page, api, shopTime('10:30:00'))
     const offer = await offerOf(api, CAP, 5)
-    await openRoute(
-      page,
-      `${CHECK_SECKILL}?goods_id=${offer.prodId}&sku_id=${offer.skuId}&number=1&activity_id=${offer.seckillId}&address_id=&invoice_id=`,
-    )
+    checkout = `${CHECK_SECKILL}?goods_id=${offer.prodId}&sku_id=${offer.skuId}&number=1&activity_id=${offer.seckillId}&address_id=&invoice_id=`
+  })
+
+  test('on strict answers: the preview with the fixed coupon and points texts; the order placed lands among the unpaid', async ({
+    page,
+    signIn,
+    strictAnswers,
+  }) => {
+    void signIn
+    await openRoute(page, checkout)
     await expect(on(page, 'check-address')).toContainText('王小明')
     await expect(on(page, 'check-shop')).toContainText('38.90')
-    await expect(on(page, 'check-coupon')).toContainText('暂无可用优惠')
-    await expect(on(page, 'check-points')).toContainText('当前积分：2680')
-    await expect(on(page, 'check-points')).toContainText('+1')
+    // the page holds no coupon or points data: those rows read their fixed texts
+    await expect(on(page, 'check-coupon')).toHaveText(/^优惠券\s*优惠5元$/)
+    await expect(on(page, 'check-points')).toContainText('积分(当前积分：5000）')
+    await expect(on(page, 'check-freight-value')).toHaveText('￥8.00')
+    await expect(on(page, 'check-points-figure')).toHaveText('8.00')
+    await expect(on(page, 'check-payable')).toHaveText('46')
     await shot(page, 'seckill-checkout')
+
+    // the answer names the order by its number only: the unpaid orders show it
+    const submitted = page.waitForResponse((r) => r.url().endsWith('/api/template/seckill/submit'))
+    await on(page, 'check-submit').click()
+    const answer: Envelope<{ code: number; data: { order_sn: string; order_id?: string } }> = await (
+      await submitted
+    ).json()
+    expect(answer.data).toMatchObject({ code: 1, data: { order_sn: expect.any(String) } })
+    expect(answer.data.data.order_id).toBeUndefined()
+    expect(JSON.parse((await opened(page, ORDER_LIST)).info)).toMatchObject({ orderStatus: 0, type: 'unpay' })
+    await expect(page.locator('[data-test="order-tab"].is-on').filter({ visible: true })).toHaveText('待付款')
+    const card = on(page, 'order-card').filter({ hasText: answer.data.data.order_sn })
+    await expect(on(card, 'order-card-status')).toHaveText('待付款')
+    expect(strictAnswers.missing).toEqual([])
+  })
+
+  test('a submit is held until its answer, which opens the new order', async ({ page, api, signIn }) => {
+    await openRoute(page, checkout)
+    await expect(on(page, 'check-address')).toContainText('王小明')
+    await expect(on(page, 'check-shop')).toContainText('38.90')
 
     let release: () => void = () => {}
     const held = new Promise<void>((r) => (release = r))
@@ -697,7 +751,9 @@ test.describe('template pages', () => {
     const order = await api.get(`/api/hypermarketorder/${id}`, undefined, signIn)
     expect(order).toMatchObject({ killFlage: 1, orderStatus: 0, orderMoney: 38.9 })
   })
+})
 
+test.describe('template pages', () => {
   test("exchange records and detail show the order's own values; a deleted order leaves its detail", async ({
     page,
     api,

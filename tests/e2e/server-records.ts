@@ -287,7 +287,9 @@ const SeckillPreview = {
   list: list({
     ...leaves('goods_money', 'express_price', 'goods_num', 'shop_money'),
     shop_info: leaves('store_id', 'store_name'),
-    goods: list(leaves('thumb', 'name', 'key_name', 'shop_price', 'number', 'freight_explain')),
+    // the goods go back whole in the order; these endpoints are ours, and their goods entries
+    // name the product and sku they are
+    goods: list(leaves('goods_id', 'sku_id', 'thumb', 'name', 'key_name', 'shop_price', 'number', 'freight_explain')),
   }),
 }
 

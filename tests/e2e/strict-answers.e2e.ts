@@ -16,6 +16,7 @@ import {
   expectToast,
   picturesLoaded,
   pick,
+  payAtCashier,
   type ShopApi,
 } from './fixtures'
 
@@ -51,13 +52,7 @@ test('the main road on strict answers: home, product, buy, pay, order list, deta
 
   await expect(on(page, 'cashier-money')).toHaveText('57')
   await expect(on(page, 'cashier-countdown')).toHaveText(/^00:(30:00|29:5\d)$/)
-  const created = page.waitForResponse(
-    (r) => r.url().endsWith('/api/hypermarketorder') && r.request().method() === 'POST',
-  )
-  await on(page, 'cashier-pay').click()
-  const orderId = String((await (await created).json()).data.orderId)
-  await on(page, 'pay-sandbox-success').click()
-  await expect(on(page, 'result-page')).toContainText('支付成功')
+  const orderId = await payAtCashier(page, '/api/hypermarketorder')
   await expect(on(page, 'result-method')).toHaveText('微信支付')
 
   await on(page, 'result-orders').click()

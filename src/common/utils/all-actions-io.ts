@@ -3,7 +3,27 @@ import { API_BASE_URL } from '@/config'
 import { $message } from '@/common/toast'
 import { downloadFile, saveToAlbum } from '@/platform/download'
 import { readPosition, type Position } from '@/platform/location'
-import type { ActionOptions } from './all-actions'
+
+export interface ActionOptions {
+  /** navigate: "navigateTo", "redirectTo", "switchTab" or "reLaunch". */
+  type?: string
+  /** navigate: the target without its leading "/"; downloadFile: the address; uploadFile: the path below the server base. */
+  url?: string
+  /** back: how many pages (1 when absent). */
+  delta?: number
+  /** backReference: the key the previous page gets `params` under; uploadFile: the file field. */
+  name?: string
+  params?: unknown
+  /** showModalDiy: the popup flag is "popupShow" followed by this. */
+  showCancel?: unknown
+  filePath?: string
+  files?: { name?: string; uri: string }[]
+  header?: Record<string, string>
+  formData?: Record<string, unknown>
+  /** uploadFile: the progress as text, "42%". */
+  progressCallback?: (progress: string) => void
+  [key: string]: unknown
+}
 
 export interface UploadReply {
   statusCode: number

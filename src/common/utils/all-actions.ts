@@ -5,10 +5,12 @@ import { appGlobals } from '@/common/globals'
 import { urouter } from '@/common/router'
 import type { Position } from '@/platform/location'
 import { readPlatformName } from '@/platform/system'
-import type { UploadReply } from './all-actions-io'
+import type { ActionOptions, UploadReply } from './all-actions-io'
 // #ifndef H5
 import * as bundledIo from './all-actions-io'
 // #endif
+
+export type { ActionOptions }
 
 export type ActionName =
   | 'niente'
@@ -20,27 +22,6 @@ export type ActionName =
   | 'downloadFile'
   | 'uploadFile'
   | 'getLoaction'
-
-export interface ActionOptions {
-  /** navigate: "navigateTo", "redirectTo", "switchTab" or "reLaunch". */
-  type?: string
-  /** navigate: the target without its leading "/"; downloadFile: the address; uploadFile: the path below the server base. */
-  url?: string
-  /** back: how many pages (1 when absent). */
-  delta?: number
-  /** backReference: the key the previous page gets `params` under; uploadFile: the file field. */
-  name?: string
-  params?: unknown
-  /** showModalDiy: the popup flag is "popupShow" followed by this. */
-  showCancel?: unknown
-  filePath?: string
-  files?: { name?: string; uri: string }[]
-  header?: Record<string, string>
-  formData?: Record<string, unknown>
-  /** uploadFile: the progress as text, "42%". */
-  progressCallback?: (progress: string) => void
-  [key: string]: unknown
-}
 
 type PageLike = Record<string, unknown> & { $?: { exposed?: Record<string, unknown> | null } }
 

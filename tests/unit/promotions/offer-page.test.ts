@@ -32,12 +32,23 @@ const offer = (over: Partial<HypermarketSeckillSku> = {}): HypermarketSeckillSku
   seckillStocks: 30,
   payNum: 27,
   maxNum: 2,
-  maxCancelTime: 15,
   ...over,
 })
 
+/** The product's record of a flash-sale sku: the minutes to pay stand only here. */
+const showVo = (maxCancelTime: number) => ({
+  id: 'o1',
+  seckillId: 's1',
+  seckillPrice: 38.9,
+  seckillStocks: 30,
+  maxCancelTime,
+})
+
 // the catalogue may mark another sku as flash-sale goods of its own: here it sells at its own price
-const skus = parseSkus([sku('k30', '30只装', { type: 2 }), sku('k100', '100只装', { type: 2, price: 139, stocks: 80 })])
+const skus = parseSkus([
+  sku('k30', '30只装', { type: 2, apiHypermarketSeckillSkuShowVo: showVo(15) }),
+  sku('k100', '100只装', { type: 2, price: 139, stocks: 80, apiHypermarketSeckillSkuShowVo: showVo(20) }),
+])
 
 describe('the sheet sells the offered sku from this offer and the others at their own', () => {
   it('offered sku: flash-sale price and what is left; another sku: its own price and stock', () => {
@@ -115,6 +126,16 @@ describe('what the confirmation page is opened with', () => {
       tempId: 't1',
       skuName: '碘伏帽 限时秒杀装',
     })
+  })
+
+  it.each([
+    ['the minutes of the product record', showVo(25), 25],
+    ['no record of the flash-sale sku', null, 0],
+  ])('the minutes to pay come from %s', (_name, vo, minutes) => {
+    // the offer's own detail carries no minutes to pay, whatever a server adds to it
+    const o = { ...offer(), maxCancelTime: 99 }
+    const [offered] = offerSkus(parseSkus([sku('k30', '30只装', { type: 2, apiHypermarketSeckillSkuShowVo: vo })]), o)
+    expect(seckillOrderInfo(o, product, offered, 1, 'shop').maxCancelTime).toBe(minutes)
   })
 
   it('another sku: an ordinary purchase at its own price', () => {

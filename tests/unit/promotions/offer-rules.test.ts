@@ -61,7 +61,7 @@ describe('the offer page reads its clock from the offer', () => {
   })
 
   it.each([
-    // a record without times (as the design gives it) counts to where the list said the slot ends
+    // a record without times (the shop's own record has none) counts to where the list said the slot ends
     ['to the time the list gave', NOW + 5400, 5400],
     ['a later slot, further than two hours', NOW + 5 * 3600, 5 * 3600],
     ['a time already past', NOW - 60, 0],

@@ -7,7 +7,7 @@ import {
   exchangeStatusText,
   recordButtons,
 } from '@/common/promotions/exchange-status'
-import { freightNoteOpens, isZeroFreight, submitBody } from '@/pages/ms/checkSeckill/check-seckill'
+import { freightNoteOpens, isZeroFreight, pointsFigure, submitBody } from '@/pages/ms/checkSeckill/check-seckill'
 import type { SeckillPreview } from '@/api/template'
 
 vi.mock('@/common/toast', () => ({ $message: { info: vi.fn() } }))
@@ -67,6 +67,16 @@ describe('the flash-sale checkout', () => {
     ['8', false],
     ['12.50', false],
   ])('freight %s reads as zero: %s', (v, zero) => expect(isZeroFreight(v)).toBe(zero))
+
+  it.each([
+    [0, '-500'],
+    ['0.00', '-500'],
+    ['', '-500'],
+    ['8', '8'],
+    ['12.50', '12.50'],
+  ])("the points row's figure with the block's freight %s: %s", (express_price, figure) =>
+    expect(pointsFigure({ express_price })).toBe(figure),
+  )
 
   it.each([
     ['', false],

@@ -1,12 +1,23 @@
 // The flash-sale checkout's rules: how the preview's amounts read, when the freight note opens,
 // and the three JSON-text fields of the order. Every amount is the server's; nothing is summed here.
-import type { PreviewAddress, SeckillPreview, SubmitBody } from '@/api/template'
+import type { PreviewAddress, PreviewShop, SeckillPreview, SubmitBody } from '@/api/template'
 
 /** A freight that reads as zero: the number 0, numeric text equal to 0, or empty text. */
 export function isZeroFreight(value: unknown): boolean {
   if (value === '' || value === null || value === undefined) return true
   if (typeof value === 'number') return value === 0
   return typeof value === 'string' && value.trim() !== '' && Number(value) === 0
+}
+
+/** The coupon row's text: the checkout holds no coupon data, so it is fixed. */
+export const COUPON_TEXT = '优惠5元'
+
+/** The points row's fixed balance: the checkout holds no points data and sends none. */
+export const POINTS_BALANCE = '5000'
+
+/** The figure right of the points row: "-500" for a block without freight, else its freight as sent. */
+export function pointsFigure(shop: Pick<PreviewShop, 'express_price'>): string {
+  return isZeroFreight(shop.express_price) ? '-500' : String(shop.express_price)
 }
 
 /** The freight note opens unless the preview's freight is empty text or the number 0. */

@@ -21,7 +21,8 @@ export function isOfferedSku(sku: Pick<ParsedSku, 'id'> | null, offer: Pick<Hype
 
 /**
  * The product's skus for the sheet: the offered one carries this offer (price, quantity, sold,
- * limit, minutes to pay); the others are ordinary skus at their own price and stock.
+ * limit) and keeps the minutes to pay of the product's own record of it; the others are ordinary
+ * skus at their own price and stock.
  */
 export function offerSkus(skus: ParsedSku[], offer: HypermarketSeckillSku): ParsedSku[] {
   return skus.map((sku) =>
@@ -36,11 +37,16 @@ export function offerSkus(skus: ParsedSku[], offer: HypermarketSeckillSku): Pars
             seckillStocks: wholeCount(offer.seckillStocks),
             payNum: wholeCount(offer.payNum),
             maxNum: offer.maxNum === null || offer.maxNum === undefined ? undefined : wholeCount(offer.maxNum),
-            maxCancelTime: wholeCount(offer.maxCancelTime),
+            maxCancelTime: payMinutes(sku),
           },
         }
       : { ...sku, type: 0, apiHypermarketSeckillSkuShowVo: null },
   )
+}
+
+/** The minutes to pay for a flash-sale sku, as the product's record of it gives them (0 when it does not). */
+function payMinutes(sku: ParsedSku): number {
+  return wholeCount(sku.apiHypermarketSeckillSkuShowVo?.maxCancelTime)
 }
 
 /** The per-buyer limit of the offered sku ('' for none: the sheet then stops at what is left). */
@@ -80,7 +86,7 @@ export function seckillOrderInfo(
     type: 2,
     types: offered ? 1 : 2,
     orderPath: '',
-    maxCancelTime: offered ? wholeCount(offer.maxCancelTime) : 0,
+    maxCancelTime: offered ? payMinutes(sku) : 0,
     prodCount: count,
     prodId: offer.prodId ?? product.id ?? '',
     shopId,
