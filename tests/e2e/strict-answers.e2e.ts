@@ -17,16 +17,13 @@ import {
   picturesLoaded,
   pick,
   payAtCashier,
-  type ShopApi,
+  getOrder,
 } from './fixtures'
 
 const ORDER_LIST = '/pages/ddgl/order/order'
 const ORDER_DETAIL = '/pages/ddgl/redemptDetails/redemptDetails'
 const APPLY_PAGE = '/pages/ddgl/serviceApply/serviceApply'
 const REFUND_PAGE = '/pages/ddgl/detailsRefund/detailsRefund'
-
-const orderNoOf = async (api: ShopApi, token: string, id: string) =>
-  (await api.get<{ orderNo: string }>(`/api/hypermarketorder/${id}`, undefined, token)).orderNo
 
 test('the main road on strict answers: home, product, buy, pay, order list, detail, after-sales', async ({
   page,
@@ -57,7 +54,7 @@ test('the main road on strict answers: home, product, buy, pay, order list, deta
 
   await on(page, 'result-orders').click()
   await opened(page, ORDER_LIST)
-  const orderNo = await orderNoOf(api, signIn, orderId)
+  const { orderNo } = await getOrder(api, signIn, orderId)
   const card = on(page, 'order-card').filter({ hasText: orderNo })
   await expect(on(card, 'order-card-status')).toHaveText('待发货')
   await expect(on(card, 'order-card-total')).toHaveText(/^共1件商品\s*实付款\s*￥\s*57\s*\.90$/)
