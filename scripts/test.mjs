@@ -8,6 +8,7 @@ const steps = [
   ['lint', 'npx', ['eslint', '--max-warnings', '0', '.']],
   ['type check', 'npx', ['vue-tsc', '--noEmit']],
   ['server type check', 'npx', ['tsc', '--noEmit', '-p', 'shop-server']],
+  ['test type check', 'npx', ['vue-tsc', '--noEmit', '-p', 'tsconfig.tests.json']],
   ['unit tests', 'npx', ['vitest', 'run', '--config', 'vitest.config.ts']],
   ['server tests', 'npx', ['vitest', 'run', '--config', 'shop-server/vitest.config.ts']],
   ['H5 production build', 'npx', ['uni', 'build']],

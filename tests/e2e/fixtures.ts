@@ -649,8 +649,9 @@ export const test = base.extend<Fixtures>({
   },
   strictAnswers: async ({ page }, use) => {
     const missing: string[] = []
-    const isApi = (url: URL) => url.pathname.startsWith('/api/') || url.pathname === '/login'
-    await page.route(isApi, async (route) => {
+    // the sign-in goes to /login, outside /api/
+    const isShopCall = (url: URL) => url.pathname.startsWith('/api/') || url.pathname === '/login'
+    await page.route(isShopCall, async (route) => {
       const req = route.request()
       const url = new URL(req.url())
       const shape = shapeOf(req.method(), url.pathname)

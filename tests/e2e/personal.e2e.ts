@@ -669,7 +669,7 @@ test.describe('articles', () => {
     const bare = all.records.findIndex((a) => !a.coverImgUrl)
     expect(bare).toBeGreaterThanOrEqual(0)
     await expect(on(rows.nth(bare), 'article-cover')).toHaveCount(0)
-    const withCover = all.records.find((a) => !!a.coverImgUrl) as { coverImgUrl: { filePath: string } }
+    const withCover = all.records.find((a) => !!a.coverImgUrl) as { id: string; coverImgUrl: { filePath: string } }
     await on(rows.nth(all.records.indexOf(withCover)), 'article-cover').click()
     await expect(on(on(page, 'image-preview'), 'image-preview-img')).toHaveAttribute(
       'src',

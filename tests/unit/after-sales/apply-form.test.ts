@@ -81,7 +81,7 @@ describe('the form as it starts', () => {
   it('an application without photos or with odd values keeps the starting values there', () => {
     const form = startForm({
       ...LINE,
-      apiShopOrderRefundInfoVo: { id: '9', applyType: 3, spNum: 'x', picFileInfosVos: null },
+      apiShopOrderRefundInfoVo: { id: '9', applyType: 3, spNum: 'x', picFileInfosVos: null as never },
     })
     expect(form).toMatchObject({ id: '9', afterSaleLable: '', spNum: 1, options: [] })
   })

@@ -97,7 +97,7 @@ describe('order list', () => {
     ],
     ['status as text, refund missing', { orderStatus: '1' }, true, 1, '待发货'],
   ] as const)('%s reads %j', (_, order, mall, filter, text) => {
-    expect(listCardStatus(order, mall, filter).text).toBe(text)
+    expect(listCardStatus(order as never, mall, filter).text).toBe(text)
   })
 
   it.each([
@@ -127,8 +127,8 @@ describe('order lines and cancel reasons', () => {
     ['lines not a list', { apiShopOrderItemInfoVo: { id: 'x' }, apiHypermarketOrderItemVoList: 'x' }, [], []],
     ['no order', null, [], []],
   ])('lines of %s', (_, order, list, detail) => {
-    expect(listLines(order).map((l) => l.id)).toEqual(list)
-    expect(detailLines(order).map((l) => l.id)).toEqual(detail)
+    expect(listLines(order as never).map((l) => l.id)).toEqual(list)
+    expect(detailLines(order as never).map((l) => l.id)).toEqual(detail)
   })
 
   it('starts with 不喜欢, keeps exactly one choice, and ignores taps off the list', () => {

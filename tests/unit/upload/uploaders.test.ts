@@ -94,7 +94,7 @@ describe('UploadImg', () => {
 
   it('throws for a non-list before showing anything', () => {
     const fake = installFakeUni()
-    expect(() => new UploadImg('x' as unknown as string[], { complete: () => {} })).toThrow(
+    expect(() => new UploadImg('x' as never, { complete: () => {} })).toThrow(
       'Class UploadImg parameter must be an array',
     )
     expect(fake.loading.shows).toHaveLength(0)
