@@ -442,7 +442,7 @@ test.describe('account cancellation', () => {
     await humanPause()
     await on(page, 'dialog-confirm').click()
     release()
-    await expectToast(page, '注销申请提交成功！')
+    await expectToast(page, '注销成功')
     await expectSignedOut(page)
 
     expect(posts.map((p) => JSON.parse(p))).toEqual([{ type: 2, remarks: remark }])
