@@ -567,7 +567,7 @@ export const pictureUnderFrame = (page: Page) => expect.poll(() => cropCentre(pa
 // ---------------------------------------------------------------------------------------
 // Buying
 
-/** On the product page: 立即购买, the specification `chip`, then on to the order confirmation. */
+/** On the product page: 立即购买, the sku value `chip`, then on to the order confirmation. */
 export async function buyNow(page: Page, chip: string) {
   await on(page, 'bar-buy').click()
   await on(page, `chip-${chip}`).click()
